@@ -1,0 +1,96 @@
+import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { ViewStyle } from 'react-native';
+
+/** The app's named colours; screens use these names, never raw values. */
+export const colores = {
+  petrol: '#0F4C5C',
+  petrolOscuro: '#08333F',
+  teal: '#14606F',
+  tintaProfunda: '#052B35',
+  oro: '#D4A017',
+  oroClaro: '#E6B93F',
+  oroOscuro: '#B8860B',
+  menta: '#6FD3B8',
+  textoOscuro: '#052B35',
+  textoSuave: '#6D8B93',
+  borde: '#DCE7EA',
+  fondo: '#F2F6F7',
+  divisor: '#E6EEF0',
+  blanco: '#FFFFFF',
+  rojo: '#C62828',
+  rojoClaro: '#FDECEA',
+  campo: '#F4F8F9',
+} as const;
+
+/** Gradients run from the top left to the bottom right. */
+export const gradientes = {
+  marca: [colores.petrolOscuro, colores.petrol, colores.teal] as const,
+  petrol: [colores.petrol, colores.petrolOscuro] as const,
+  oro: [colores.oroClaro, colores.oroOscuro] as const,
+};
+export const inicioGradiente = { x: 0, y: 0 } as const;
+export const finGradiente = { x: 1, y: 1 } as const;
+
+/** `color` at the given opacity (0..1), as #RRGGBBAA. */
+export function conOpacidad(color: string, opacidad: number): string {
+  const alfa = Math.round(Math.min(1, Math.max(0, opacidad)) * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${color.slice(0, 7)}${alfa}`.toUpperCase();
+}
+
+export const radioTarjeta = 16;
+
+/** The card style of the screens: white, flat, rounded, thin border. */
+export const estiloTarjeta: ViewStyle = {
+  backgroundColor: colores.blanco,
+  borderRadius: radioTarjeta,
+  borderWidth: 1,
+  borderColor: colores.borde,
+  margin: 0,
+};
+
+/** React Native Paper theme: colours generated from petrol, gold as secondary. */
+export function construirTema(): MD3Theme {
+  const esquema = themeFromSourceColor(argbFromHex(colores.petrol)).schemes.light.toJSON();
+  const hex = (n: number) => hexFromArgb(n);
+  return {
+    ...MD3LightTheme,
+    roundness: 3,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: colores.petrol,
+      onPrimary: colores.blanco,
+      primaryContainer: hex(esquema.primaryContainer),
+      onPrimaryContainer: hex(esquema.onPrimaryContainer),
+      secondary: colores.oro,
+      onSecondary: colores.blanco,
+      secondaryContainer: conOpacidad(colores.oroClaro, 0.3),
+      onSecondaryContainer: colores.textoOscuro,
+      tertiary: hex(esquema.tertiary),
+      onTertiary: hex(esquema.onTertiary),
+      tertiaryContainer: hex(esquema.tertiaryContainer),
+      onTertiaryContainer: hex(esquema.onTertiaryContainer),
+      background: colores.fondo,
+      onBackground: colores.textoOscuro,
+      surface: colores.blanco,
+      onSurface: colores.textoOscuro,
+      surfaceVariant: colores.campo,
+      onSurfaceVariant: colores.textoSuave,
+      outline: colores.borde,
+      outlineVariant: colores.divisor,
+      inverseSurface: colores.petrolOscuro,
+      inverseOnSurface: colores.blanco,
+      inversePrimary: hex(esquema.inversePrimary),
+      elevation: {
+        level0: 'transparent',
+        level1: colores.blanco,
+        level2: colores.blanco,
+        level3: colores.blanco,
+        level4: colores.blanco,
+        level5: colores.blanco,
+      },
+    },
+  };
+}
