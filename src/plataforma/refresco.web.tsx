@@ -1,0 +1,128 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colores } from '../tema';
+import { registrarFallo } from './registro';
+
+interface Props {
+  onRefrescar: () => Promise<void>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** How far a finger must drag down at the top before releasing refreshes. */
+export const UMBRAL_TIRON = 64;
+const TIRON_MAXIMO = 110;
+
+/**
+ * Pull-to-refresh for the browser, where react-native-web's RefreshControl does nothing:
+ * a touch drag down while the list is at its top shows the indicator and, past the
+ * threshold, releasing runs the refresh; the indicator turns until it settles.
+ */
+export function DesplazableConRefresco({
+  onRefrescar,
+  contentContainerStyle,
+  testID,
+  children,
+}: Props) {
+  const [refrescando, setRefrescando] = useState(false);
+  const enCurso = useRef(false);
+  const arriba = useRef(true);
+  const inicioY = useRef<number | null>(null);
+  const distancia = useRef(0);
+  const tiron = useRef(new Animated.Value(0)).current;
+
+  const alDesplazar = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    arriba.current = e.nativeEvent.contentOffset.y <= 0;
+  }, []);
+
+  const refrescar = useCallback(async () => {
+    if (enCurso.current) return;
+    enCurso.current = true;
+    setRefrescando(true);
+    try {
+      await onRefrescar();
+    } catch (error) {
+      registrarFallo('refresco', error);
+    } finally {
+      enCurso.current = false;
+      setRefrescando(false);
+      Animated.timing(tiron, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+    }
+  }, [onRefrescar, tiron]);
+
+  const alTocar = (e: GestureResponderEvent) => {
+    inicioY.current = arriba.current && !enCurso.current ? e.nativeEvent.pageY : null;
+    distancia.current = 0;
+  };
+  const alMover = (e: GestureResponderEvent) => {
+    if (inicioY.current === null) return;
+    const d = e.nativeEvent.pageY - inicioY.current;
+    distancia.current = Math.max(0, Math.min(TIRON_MAXIMO, d * 0.6));
+    tiron.setValue(distancia.current);
+  };
+  const alSoltar = () => {
+    if (inicioY.current === null) return;
+    inicioY.current = null;
+    if (distancia.current >= UMBRAL_TIRON * 0.6) {
+      tiron.setValue(UMBRAL_TIRON * 0.6);
+      void refrescar();
+    } else {
+      Animated.timing(tiron, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+    }
+  };
+
+  const opacidad = tiron.interpolate({
+    inputRange: [0, UMBRAL_TIRON * 0.6],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View
+      style={estilos.raiz}
+      onTouchStart={alTocar}
+      onTouchMove={alMover}
+      onTouchEnd={alSoltar}
+      onTouchCancel={alSoltar}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[estilos.indicador, { opacity: refrescando ? 1 : opacidad, height: tiron }]}
+      >
+        <ActivityIndicator
+          color={colores.petrol}
+          accessibilityLabel="Actualizando"
+          testID={refrescando ? 'refresco-activo' : undefined}
+        />
+      </Animated.View>
+      <ScrollView
+        testID={testID}
+        onScroll={alDesplazar}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={[estilos.contenido, contentContainerStyle]}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1 },
+  indicador: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  contenido: { flexGrow: 1 },
+});
