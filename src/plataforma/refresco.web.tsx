@@ -42,7 +42,7 @@ export function DesplazableConRefresco({
   const arriba = useRef(true);
   const inicioY = useRef<number | null>(null);
   const distancia = useRef(0);
-  const tiron = useRef(new Animated.Value(0)).current;
+  const [tiron] = useState(() => new Animated.Value(0));
 
   const alDesplazar = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     arriba.current = e.nativeEvent.contentOffset.y <= 0;
