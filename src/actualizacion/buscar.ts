@@ -1,0 +1,134 @@
+/** The query for a newer app version: no React here, only the network and the rules. */
+import { urlBase } from '../api/api_client';
+import { ErrorDeFormato, esObjetoJson, type ObjetoJson } from '../models';
+import { decodificarCuerpo } from './decodificar';
+
+/** The app's own version, fixed at build time. */
+export const versionApp = '1.1.0';
+
+/** A version that the server offers. */
+export class Actualizacion {
+  private constructor(
+    readonly version: string,
+    readonly url: string,
+    readonly notas: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static desdeJson(json: ObjetoJson): Actualizacion {
+    return new Actualizacion(texto(json, 'version'), texto(json, 'url'), texto(json, 'notas'));
+  }
+}
+
+function texto(json: ObjetoJson, miembro: string): string {
+  const v = json[miembro];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new ErrorDeFormato(`"${miembro}" debe ser un texto`);
+  return v;
+}
+
+const MAXIMO_64 = 2n ** 63n - 1n;
+
+function componentes(version: string): bigint[] {
+  return version.split('.').map((pieza) => {
+    const digitos = pieza.replace(/[^0-9]/g, '');
+    if (digitos === '') return 0n;
+    const n = BigInt(digitos);
+    return n > MAXIMO_64 ? 0n : n;
+  });
+}
+
+/** Whether `version` is greater than `versionApp`, by its first three numeric components. */
+export function esVersionMayor(version: string): boolean {
+  const ofrecida = componentes(version);
+  const propia = componentes(versionApp);
+  for (let i = 0; i < 3; i++) {
+    const a = ofrecida[i] ?? 0n;
+    const b = propia[i] ?? 0n;
+    if (a !== b) return a > b;
+  }
+  return false;
+}
+
+// Plain http is only for a development server on this machine or the Android emulator's host.
+const HOSTS_LOCALES = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
+
+/**
+ * Whether a download address may be handed to the browser: https, or http to a loopback
+ * host. Anything else (javascript:, intent:, file:, data:, …) could run code or open
+ * local files, so it is never offered.
+ */
+export function esDireccionSegura(url: string): boolean {
+  // Browsers forgive blanks and control characters that would hide the real scheme.
+  if (/[\u0000-\u0020\u007f]/.test(url)) return false;
+  const partes = /^([a-z][a-z0-9+.-]*):\/\/([^/\\?#]*)/i.exec(url);
+  if (partes === null) return false;
+  const esquema = partes[1].toLowerCase();
+  const autoridad = partes[2];
+  const host = autoridad
+    .slice(autoridad.lastIndexOf('@') + 1)
+    .replace(/:\d*$/, '')
+    .toLowerCase();
+  if (host === '') return false;
+  if (esquema === 'https') return true;
+  return esquema === 'http' && HOSTS_LOCALES.has(host);
+}
+
+export interface OpcionesBusqueda {
+  fetch?: typeof fetch;
+  base?: string;
+  limiteMs?: number;
+}
+
+const LIMITE_MS = 8000;
+
+/** Asks the server for its current version; the offer only when it is newer. Never fails. */
+export async function buscarActualizacion(
+  opciones: OpcionesBusqueda = {},
+): Promise<Actualizacion | null> {
+  try {
+    return await consultar(opciones);
+  } catch {
+    // Any failure of the query means there is nothing to offer; it is not reported.
+    return null;
+  }
+}
+
+async function consultar({
+  fetch: pedir = globalThis.fetch,
+  base = urlBase,
+  limiteMs = LIMITE_MS,
+}: OpcionesBusqueda): Promise<Actualizacion | null> {
+  const controlador = new AbortController();
+  let temporizador: ReturnType<typeof setTimeout> | undefined;
+  const vencido = new Promise<never>((_, rechazar) => {
+    temporizador = setTimeout(() => {
+      controlador.abort();
+      rechazar(new Error('Tiempo agotado'));
+    }, limiteMs);
+  });
+  try {
+    // One request of its own: no authorization and no headers of any kind.
+    const leer = async () => {
+      const respuesta = await pedir(`${base}/api/version`, {
+        method: 'GET',
+        signal: controlador.signal,
+      });
+      if (respuesta.status !== 200) return null;
+      const bytes = new Uint8Array(await respuesta.arrayBuffer());
+      return decodificarCuerpo(bytes, respuesta.headers.get('content-type'));
+    };
+    const cuerpo = await Promise.race([leer(), vencido]);
+    if (cuerpo === null) return null;
+    const json: unknown = JSON.parse(cuerpo);
+    if (!esObjetoJson(json)) return null;
+    const trabajador = json['trabajador'];
+    if (!esObjetoJson(trabajador)) return null;
+    const oferta = Actualizacion.desdeJson(trabajador);
+    if (oferta.url === '' || !esDireccionSegura(oferta.url)) return null;
+    return esVersionMayor(oferta.version) ? oferta : null;
+  } finally {
+    clearTimeout(temporizador);
+  }
+}

@@ -1,0 +1,138 @@
+/**
+ * Turns a response body into text by the charset of its content type. Written by hand
+ * because Hermes's TextDecoder knows only UTF-8 and cannot be asked to fail on bad input.
+ */
+
+type Decodificador = (bytes: Uint8Array) => string;
+
+/** Strict UTF-8: a malformed, overlong or surrogate sequence fails the whole body. */
+export function decodificarUtf8(bytes: Uint8Array): string {
+  const partes: string[] = [];
+  let unidades: number[] = [];
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let punto: number;
+    let largo: number;
+    let minimo: number;
+    if (b < 0x80) {
+      punto = b;
+      largo = 1;
+      minimo = 0;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      punto = b & 0x1f;
+      largo = 2;
+      minimo = 0x80;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      punto = b & 0x0f;
+      largo = 3;
+      minimo = 0x800;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      punto = b & 0x07;
+      largo = 4;
+      minimo = 0x10000;
+    } else {
+      throw new Error('UTF-8 inválido');
+    }
+    if (i + largo > bytes.length) throw new Error('UTF-8 inválido');
+    for (let j = 1; j < largo; j++) {
+      const c = bytes[i + j];
+      if ((c & 0xc0) !== 0x80) throw new Error('UTF-8 inválido');
+      punto = (punto << 6) | (c & 0x3f);
+    }
+    if (punto < minimo || punto > 0x10ffff || (punto >= 0xd800 && punto <= 0xdfff)) {
+      throw new Error('UTF-8 inválido');
+    }
+    if (punto >= 0x10000) {
+      const resto = punto - 0x10000;
+      unidades.push(0xd800 + (resto >> 10), 0xdc00 + (resto & 0x3ff));
+    } else {
+      unidades.push(punto);
+    }
+    // Flush in slices so that fromCharCode never gets too many arguments.
+    if (unidades.length >= 4096) {
+      partes.push(String.fromCharCode(...unidades));
+      unidades = [];
+    }
+    i += largo;
+  }
+  partes.push(String.fromCharCode(...unidades));
+  return partes.join('');
+}
+
+export function decodificarLatin1(bytes: Uint8Array): string {
+  const partes: string[] = [];
+  for (let i = 0; i < bytes.length; i += 4096) {
+    partes.push(String.fromCharCode(...bytes.subarray(i, i + 4096)));
+  }
+  return partes.join('');
+}
+
+// Windows-1252 differs from Latin-1 only in 0x80..0x9F; the five unassigned bytes stay as in Latin-1.
+const WINDOWS_1252_80_9F = [
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152,
+  0x8d, 0x17d, 0x8f, 0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122,
+  0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
+];
+
+export function decodificarWindows1252(bytes: Uint8Array): string {
+  const partes: string[] = [];
+  for (let i = 0; i < bytes.length; i += 4096) {
+    const trozo = Array.from(bytes.subarray(i, i + 4096), (b) =>
+      b >= 0x80 && b <= 0x9f ? WINDOWS_1252_80_9F[b - 0x80] : b,
+    );
+    partes.push(String.fromCharCode(...trozo));
+  }
+  return partes.join('');
+}
+
+function decodificarAscii(bytes: Uint8Array): string {
+  if (bytes.some((b) => b > 0x7f)) throw new Error('ASCII inválido');
+  return decodificarLatin1(bytes);
+}
+
+const porNombre: Record<string, Decodificador> = {
+  'utf-8': decodificarUtf8,
+  utf8: decodificarUtf8,
+  'iso-8859-1': decodificarLatin1,
+  iso_8859_1: decodificarLatin1,
+  'iso_8859-1': decodificarLatin1,
+  'iso8859-1': decodificarLatin1,
+  latin1: decodificarLatin1,
+  'latin-1': decodificarLatin1,
+  l1: decodificarLatin1,
+  'windows-1252': decodificarWindows1252,
+  cp1252: decodificarWindows1252,
+  'us-ascii': decodificarAscii,
+  ascii: decodificarAscii,
+};
+
+/** The media type (lower case) and the charset parameter (lower case, unquoted), if any. */
+function leerTipo(tipoContenido: string | null): { tipo: string; charset: string | null } {
+  const [tipo = '', ...parametros] = (tipoContenido ?? '').split(';');
+  let charset: string | null = null;
+  for (const parametro of parametros) {
+    const igual = parametro.indexOf('=');
+    if (igual < 0) continue;
+    if (parametro.slice(0, igual).trim().toLowerCase() !== 'charset') continue;
+    charset = parametro
+      .slice(igual + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+    break;
+  }
+  return { tipo: tipo.trim().toLowerCase(), charset };
+}
+
+/**
+ * The body as text: the named charset when one is given, UTF-8 for application/json
+ * without a charset, Latin-1 otherwise (and for a charset we do not know).
+ * Throws when the bytes are not valid in the chosen charset.
+ */
+export function decodificarCuerpo(bytes: Uint8Array, tipoContenido: string | null): string {
+  const { tipo, charset } = leerTipo(tipoContenido);
+  if (charset !== null) return (porNombre[charset] ?? decodificarLatin1)(bytes);
+  if (tipo === 'application/json') return decodificarUtf8(bytes);
+  return decodificarLatin1(bytes);
+}
