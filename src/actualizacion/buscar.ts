@@ -75,8 +75,11 @@ export function esDireccionSegura(url: string): boolean {
   return esquema === 'http' && HOSTS_LOCALES.has(host);
 }
 
+/** The part of fetch that the query uses. */
+export type Pedir = (url: string, init: RequestInit) => Promise<Response>;
+
 export interface OpcionesBusqueda {
-  fetch?: typeof fetch;
+  fetch?: Pedir;
   base?: string;
   limiteMs?: number;
 }
