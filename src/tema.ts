@@ -21,6 +21,14 @@ export const colores = {
   rojo: '#C62828',
   rojoClaro: '#FDECEA',
   campo: '#F4F8F9',
+  // Attendance calendar: a day's fill by its hours, from none to nine or more.
+  diaSinHoras: '#F5F9FA',
+  diaSinHorasFinDeSemana: '#E9EFF0',
+  diaPocasHoras: '#BCD6DD',
+  diaHorasMedias: '#4E8A98',
+  diaMuchasHoras: '#0F4C5C',
+  diaNueveHoras: '#D4A017',
+  diaSinHorasTexto: '#B3C4C9',
 } as const;
 
 /** Gradients run from the top left to the bottom right. */

@@ -1,0 +1,146 @@
+/**
+ * The attendance tab's pure logic: the layout of a month, the colour of a day and the
+ * texts of the month summary. Plain calendar arithmetic: no Date, no time zone.
+ */
+import { horas as formatoHoras } from '../../formato';
+import type { AsistenciaMensual, DiaAsistencia } from '../../models';
+import { colores } from '../../tema';
+
+export interface CeldaDia {
+  readonly dia: number;
+  readonly horas: number;
+  readonly finDeSemana: boolean;
+  /** Monday = 1 … Sunday = 7. */
+  readonly diaSemana: number;
+}
+
+export interface MesDispuesto {
+  /** Empty cells before day 1, so that it stands in its weekday's column (0..6). */
+  readonly blancos: number;
+  readonly celdas: readonly CeldaDia[];
+}
+
+/** Weekday names for the cells' spoken labels, Monday first. */
+const NOMBRES_DIA = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
+
+export const INICIALES_DIA = ['L', 'M', 'X', 'J', 'V', 'S', 'D'] as const;
+
+function esBisiesto(anio: number): boolean {
+  return (anio % 4 === 0 && anio % 100 !== 0) || anio % 400 === 0;
+}
+
+export function diasDelMes(anio: number, mes: number): number {
+  if (mes === 2) return esBisiesto(anio) ? 29 : 28;
+  return [4, 6, 9, 11].includes(mes) ? 30 : 31;
+}
+
+/** Weekday of a date of the Gregorian calendar, Monday = 1 … Sunday = 7. */
+export function diaDeSemana(anio: number, mes: number, dia: number): number {
+  // Sakamoto's method, which counts Sunday as 0.
+  const t = [0, 3, 2, 5, 0, 3, 5, 1, 4, 6, 2, 4];
+  const a = mes < 3 ? anio - 1 : anio;
+  const domingoCero =
+    (a + Math.floor(a / 4) - Math.floor(a / 100) + Math.floor(a / 400) + t[mes - 1] + dia) % 7;
+  return domingoCero === 0 ? 7 : domingoCero;
+}
+
+function numeroEntero(pieza: string | undefined): number | null {
+  if (pieza === undefined || !/^\d+$/.test(pieza)) return null;
+  const n = Number(pieza);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Year and month of a period's `mes` ("2025-03", also "2025-3"); null when it is not one. */
+export function leerMes(mes: string): { anio: number; mes: number } | null {
+  const piezas = mes.split('-');
+  const anio = numeroEntero(piezas[0]);
+  const numeroMes = numeroEntero(piezas[1]);
+  if (anio === null || anio < 1 || numeroMes === null || numeroMes < 1 || numeroMes > 12) {
+    return null;
+  }
+  return { anio, mes: numeroMes };
+}
+
+const dos = (n: number) => String(n).padStart(2, '0');
+
+/** The month's grid: leading blanks, then one cell per day with the hours recorded for it. */
+export function disponerMes(mes: string, dias: readonly DiaAsistencia[]): MesDispuesto | null {
+  const leido = leerMes(mes);
+  if (leido === null) return null;
+  const { anio, mes: m } = leido;
+  const horasPorFecha = new Map<string, number>();
+  for (const d of dias) horasPorFecha.set(d.fecha, d.horas); // a later entry wins
+  const prefijo = `${String(anio).padStart(4, '0')}-${dos(m)}-`;
+  const primero = diaDeSemana(anio, m, 1);
+  const celdas: CeldaDia[] = [];
+  for (let dia = 1; dia <= diasDelMes(anio, m); dia++) {
+    const diaSemana = ((primero - 1 + dia - 1) % 7) + 1;
+    celdas.push({
+      dia,
+      horas: horasPorFecha.get(prefijo + dos(dia)) ?? 0,
+      finDeSemana: diaSemana >= 6,
+      diaSemana,
+    });
+  }
+  return { blancos: primero - 1, celdas };
+}
+
+const limitar = (x: number, min: number, max: number) => Math.min(max, Math.max(min, x));
+
+function canales(hex: string): number[] {
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+}
+
+function mezclar(desde: string, hasta: string, t: number): string {
+  const a = canales(desde);
+  const b = canales(hasta);
+  return `#${a
+    .map((c, i) =>
+      Math.round(c + (b[i] - c) * t)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
+}
+
+/** Fill of a day: the no-work fills, gold from nine hours, otherwise a teal by the hours. */
+export function _colorDeHoras(finDeSemana: boolean, horas: number): string {
+  if (horas <= 0) return finDeSemana ? colores.diaSinHorasFinDeSemana : colores.diaSinHoras;
+  if (horas >= 9) return colores.diaNueveHoras;
+  return mezclar(colores.diaPocasHoras, colores.diaMuchasHoras, limitar(horas / 9, 0.15, 1));
+}
+
+/** Whether a day's fill is dark enough to take white text. */
+export function esCeldaOscura(horas: number): boolean {
+  return horas >= 9 || limitar(horas / 9, 0, 1) > 0.55;
+}
+
+/** What the cell shows under the day number. */
+export function textoHorasCelda(horas: number): string {
+  return horas > 0 ? formatoHoras(horas) : '·';
+}
+
+/** Spoken label of a day cell, e.g. "Lunes 3: 8 horas". */
+export function etiquetaCelda(celda: CeldaDia): string {
+  const nombre = NOMBRES_DIA[celda.diaSemana - 1];
+  if (celda.horas <= 0) return `${nombre} ${celda.dia}: sin horas`;
+  return `${nombre} ${celda.dia}: ${formatoHoras(celda.horas)} ${celda.horas === 1 ? 'hora' : 'horas'}`;
+}
+
+export interface TextosResumenMes {
+  readonly total: string;
+  readonly dias: string;
+  readonly promedio: string;
+}
+
+/** The month summary: the server's total, the entries of `dias` and the average over them. */
+export function textosResumenMes(datos: AsistenciaMensual): TextosResumenMes {
+  const n = datos.dias.length;
+  const promedio = n === 0 ? 0 : datos.totalHoras / n;
+  return {
+    total: `${formatoHoras(datos.totalHoras)} horas`,
+    dias: `${n} días`,
+    promedio: `prom. ${formatoHoras(promedio)} h`,
+  };
+}
