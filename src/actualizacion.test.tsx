@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+
+import { verificarActualizacion, type ContextoPantalla } from './actualizacion';
+import { abrirUrl } from './plataforma/abrirUrl';
+import { renderizar } from './pruebas/renderizar';
+import type { OpcionesDialogo } from './widgets/dialogo';
+
+jest.mock('./plataforma/abrirUrl', () => ({ abrirUrl: jest.fn(async () => {}) }));
+
+const URL_DESCARGA = 'https://descargas.ejemplo.cl/velmora-1.2.0.apk';
+
+/** The server offers `trabajador` (or answers `status`) on GET /api/version. */
+function servidorOfrece(trabajador: object, status = 200) {
+  const cuerpo = JSON.stringify({ trabajador });
+  globalThis.fetch = jest.fn(
+    async () => new Response(cuerpo, { status, headers: { 'Content-Type': 'application/json' } }),
+  ) as typeof fetch;
+}
+
+const nueva = { version: '1.2.0', url: URL_DESCARGA, notas: 'Nuevo calendario' };
+
+function contextoFalso(respuesta?: boolean, mostrada = () => true) {
+  const dialogo = jest.fn(async (_o: OpcionesDialogo<unknown>) => respuesta);
+  return {
+    sigueMostrada: jest.fn(mostrada),
+    dialogo: dialogo as unknown as ContextoPantalla['dialogo'],
+    aviso: jest.fn(),
+    llamadasDialogo: dialogo.mock.calls,
+  };
+}
+
+const omitida = () => AsyncStorage.getItem('update_omitida');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(abrirUrl).mockClear();
+});
+
+describe('verificarActualizacion', () => {
+  it('shows the update dialog, not dismissable, with the offered version and notes', async () => {
+    servidorOfrece(nueva);
+    const contexto = contextoFalso(false);
+    await verificarActualizacion(contexto);
+    expect(contexto.llamadasDialogo).toHaveLength(1);
+    const opciones = contexto.llamadasDialogo[0][0];
+    expect(opciones).toEqual(
+      expect.objectContaining({
+        titulo: 'Nueva versión disponible',
+        icono: 'mobile_arrow_down',
+        descartable: false,
+      }),
+    );
+    expect(opciones.acciones.map((a) => [a.etiqueta, a.valor, a.modo, a.icono])).toEqual([
+      ['Más tarde', false, 'text', undefined],
+      ['Descargar', true, 'contained', 'download'],
+    ]);
+    renderizar(<>{opciones.contenido}</>);
+    expect(screen.getByText('Versión 1.2.0 · tienes la 1.1.0')).toBeOnTheScreen();
+    expect(screen.getByText('Nuevo calendario')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Se abrirá el navegador para descargar e instalar la nueva versión.'),
+    ).toBeOnTheScreen();
+  });
+
+  it('leaves out empty notes', async () => {
+    servidorOfrece({ ...nueva, notas: '' });
+    const contexto = contextoFalso(false);
+    await verificarActualizacion(contexto);
+    renderizar(<>{contexto.llamadasDialogo[0][0].contenido}</>);
+    expect(screen.getAllByText(/./)).toHaveLength(2);
+  });
+
+  it('"Más tarde" stores the version; the silent check then stays quiet about it', async () => {
+    servidorOfrece(nueva);
+    await verificarActualizacion(contextoFalso(false));
+    expect(await omitida()).toBe('1.2.0');
+    expect(abrirUrl).not.toHaveBeenCalled();
+
+    const otraVez = contextoFalso(false);
+    await verificarActualizacion(otraVez);
+    expect(otraVez.dialogo).not.toHaveBeenCalled();
+    expect(otraVez.aviso).not.toHaveBeenCalled();
+  });
+
+  it('the manual check offers a postponed version anyway', async () => {
+    await AsyncStorage.setItem('update_omitida', '1.2.0');
+    servidorOfrece(nueva);
+    const contexto = contextoFalso(false);
+    await verificarActualizacion(contexto, false);
+    expect(contexto.dialogo).toHaveBeenCalledTimes(1);
+  });
+
+  it('the silent check offers again once the server moves to another version', async () => {
+    await AsyncStorage.setItem('update_omitida', '1.2.0');
+    servidorOfrece({ ...nueva, version: '1.3.0' });
+    const contexto = contextoFalso(undefined);
+    await verificarActualizacion(contexto);
+    expect(contexto.dialogo).toHaveBeenCalledTimes(1);
+    // Closed without an answer counts as postponed.
+    expect(await omitida()).toBe('1.3.0');
+  });
+
+  it('"Descargar" opens the address in the browser and stores nothing', async () => {
+    servidorOfrece(nueva);
+    await verificarActualizacion(contextoFalso(true));
+    expect(abrirUrl).toHaveBeenCalledWith(URL_DESCARGA);
+    expect(await omitida()).toBeNull();
+  });
+
+  it('a failure to open the address is swallowed and stores nothing', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(abrirUrl).mockRejectedValueOnce(new Error('sin navegador'));
+    servidorOfrece(nueva);
+    await expect(verificarActualizacion(contextoFalso(true))).resolves.toBeUndefined();
+    expect(await omitida()).toBeNull();
+  });
+
+  it.each([
+    ['after the query', 1],
+    ['after reading the postponed version', 2],
+    ['after the dialog', 3],
+  ])('shows and stores nothing when the screen is gone %s', async (_caso, vistas) => {
+    servidorOfrece(nueva);
+    let veces = 0;
+    const contexto = contextoFalso(false, () => ++veces < vistas);
+    await verificarActualizacion(contexto);
+    expect(contexto.aviso).not.toHaveBeenCalled();
+    expect(contexto.dialogo).toHaveBeenCalledTimes(vistas === 3 ? 1 : 0);
+    expect(await omitida()).toBeNull();
+  });
+
+  it.each([
+    ['no newer version', () => servidorOfrece({ ...nueva, version: '1.1.0' })],
+    ['status 500', () => servidorOfrece(nueva, 500)],
+    ['an empty url', () => servidorOfrece({ ...nueva, url: '' })],
+    ['a javascript: url', () => servidorOfrece({ ...nueva, url: 'javascript:alert(1)' })],
+  ])('with %s: the manual check says the app is up to date', async (_caso, preparar) => {
+    preparar();
+    const manual = contextoFalso();
+    await verificarActualizacion(manual, false);
+    expect(manual.aviso).toHaveBeenCalledWith('Estás al día: tienes la última versión.', 4000);
+    expect(manual.dialogo).not.toHaveBeenCalled();
+
+    const silencioso = contextoFalso();
+    await verificarActualizacion(silencioso);
+    expect(silencioso.aviso).not.toHaveBeenCalled();
+    expect(silencioso.dialogo).not.toHaveBeenCalled();
+  });
+
+  it('never throws, even when the preference store fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disco'));
+    servidorOfrece(nueva);
+    const contexto = contextoFalso(false);
+    await expect(verificarActualizacion(contexto)).resolves.toBeUndefined();
+    expect(contexto.dialogo).not.toHaveBeenCalled();
+  });
+});
