@@ -59,6 +59,12 @@ import Logout from '@material-symbols/svg-400/rounded/logout.svg';
 import LogoutRelleno from '@material-symbols/svg-400/rounded/logout-fill.svg';
 import Download from '@material-symbols/svg-400/rounded/download.svg';
 import DownloadRelleno from '@material-symbols/svg-400/rounded/download-fill.svg';
+import Close from '@material-symbols/svg-400/rounded/close.svg';
+import CloseRelleno from '@material-symbols/svg-400/rounded/close-fill.svg';
+import Check from '@material-symbols/svg-400/rounded/check.svg';
+import CheckRelleno from '@material-symbols/svg-400/rounded/check-fill.svg';
+import ArrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
+import ArrowBackRelleno from '@material-symbols/svg-400/rounded/arrow_back-fill.svg';
 
 type Glifo = FC<SvgProps>;
 
@@ -93,9 +99,17 @@ const glifos = {
   update: [Update, UpdateRelleno],
   logout: [Logout, LogoutRelleno],
   download: [Download, DownloadRelleno],
+  close: [Close, CloseRelleno],
+  check: [Check, CheckRelleno],
+  arrow_back: [ArrowBack, ArrowBackRelleno],
 } satisfies Record<string, readonly [Glifo, Glifo]>;
 
 export type NombreIcono = keyof typeof glifos;
+
+/** Whether a name from outside (such as a library's own icon name) is one of our glyphs. */
+export function esNombreIcono(nombre: string): nombre is NombreIcono {
+  return Object.prototype.hasOwnProperty.call(glifos, nombre);
+}
 
 interface Props {
   nombre: NombreIcono;
