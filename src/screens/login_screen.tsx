@@ -1,0 +1,282 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException, type ApiClient } from '../api/api_client';
+import { MENSAJE_RESPUESTA_INESPERADA } from '../models';
+import { registrarFallo } from '../plataforma/registro';
+import { colores, estiloTarjeta, finGradiente, gradientes, inicioGradiente } from '../tema';
+import { Icono, type NombreIcono } from '../widgets/icono';
+import { useMontado } from '../widgets/montado';
+import type { Reemplazar } from './navegacion';
+
+const MENSAJE_FALTAN_DATOS = 'Ingresa tu usuario y contraseña.';
+
+interface Props {
+  api: ApiClient;
+  reemplazar: Reemplazar;
+}
+
+/** Sign-in with the account the administrator handed out; on success the shell takes its place. */
+export function LoginScreen({ api, reemplazar }: Props) {
+  const insets = useSafeAreaInsets();
+  const montado = useMontado();
+  const [_usuario, setUsuario] = useState('');
+  const [_clave, setClave] = useState('');
+  const [_cargando, setCargando] = useState(false);
+  const [_verClave, setVerClave] = useState(false);
+  const [_error, setError] = useState<string | null>(null);
+  const campoClave = useRef<{ focus(): void } | null>(null);
+  // The keyboard's "go" stays available while a request runs; this keeps it to one request.
+  const ocupado = useRef(false);
+
+  const _ingresar = async () => {
+    Keyboard.dismiss();
+    if (ocupado.current) return;
+    const usuario = _usuario.trim();
+    // The password is sent exactly as typed: blanks count as a password.
+    if (usuario === '' || _clave === '') {
+      setError(MENSAJE_FALTAN_DATOS);
+      return;
+    }
+    ocupado.current = true;
+    setCargando(true);
+    setError(null);
+    try {
+      await api.login(usuario, _clave);
+    } catch (e) {
+      ocupado.current = false;
+      if (!montado.current) return;
+      if (e instanceof ApiException) {
+        setError(e.mensaje);
+      } else {
+        // A malformed answer or a failing store: say so instead of spinning forever.
+        registrarFallo('login', e);
+        setError(MENSAJE_RESPUESTA_INESPERADA);
+      }
+      setCargando(false);
+      return;
+    }
+    if (!montado.current) return;
+    reemplazar('shell');
+  };
+
+  return (
+    <LinearGradient
+      colors={gradientes.marca}
+      start={inicioGradiente}
+      end={finGradiente}
+      style={styles.fondo}
+    >
+      <KeyboardAvoidingView
+        style={styles.fondo}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            styles.contenido,
+            {
+              paddingTop: insets.top + 24,
+              paddingBottom: insets.bottom + 24,
+              paddingLeft: insets.left + 24,
+              paddingRight: insets.right + 24,
+            },
+          ]}
+        >
+          <View style={styles.columna}>
+            <Image
+              source={require('../../assets/logo.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              accessible={false}
+              importantForAccessibility="no"
+            />
+            <Text variant="displaySmall" style={styles.titulo} accessibilityRole="header">
+              Velmora
+            </Text>
+            <Text variant="bodySmall" style={styles.subtitulo}>
+              Remuneración Ardel · Pozo de Producción Ponderado
+            </Text>
+
+            <View style={[estiloTarjeta, styles.tarjeta]}>
+              <Text variant="titleLarge" style={styles.tituloTarjeta} accessibilityRole="header">
+                Iniciar sesión
+              </Text>
+              <TextInput
+                testID="campo-usuario"
+                {...estiloCampo}
+                label="Usuario"
+                accessibilityLabel="Usuario"
+                value={_usuario}
+                onChangeText={setUsuario}
+                left={iconoCampo('person')}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => campoClave.current?.focus()}
+                autoCorrect={false}
+                autoCapitalize="none"
+                autoComplete="username"
+                textContentType="username"
+              />
+              <TextInput
+                testID="campo-clave"
+                ref={(campo: { focus(): void } | null) => {
+                  campoClave.current = campo;
+                }}
+                {...estiloCampo}
+                label="Contraseña"
+                accessibilityLabel="Contraseña"
+                value={_clave}
+                onChangeText={setClave}
+                secureTextEntry={!_verClave}
+                left={iconoCampo('lock')}
+                right={
+                  <TextInput.Icon
+                    icon={({ size, color }) => (
+                      <Icono
+                        nombre={_verClave ? 'visibility_off' : 'visibility'}
+                        tamano={size}
+                        color={color}
+                      />
+                    )}
+                    color={colores.petrol}
+                    forceTextInputFocus={false}
+                    accessibilityLabel={_verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                    onPress={() => setVerClave((v) => !v)}
+                  />
+                }
+                returnKeyType="go"
+                onSubmitEditing={() => void _ingresar()}
+                autoCorrect={false}
+                autoCapitalize="none"
+                autoComplete="password"
+                textContentType="password"
+              />
+              {_error !== null && <_CajaError texto={_error} />}
+              <_BotonIngresar cargando={_cargando} onPress={() => void _ingresar()} />
+            </View>
+
+            <Text variant="bodySmall" style={styles.nota}>
+              Acceso con la cuenta entregada por el administrador
+            </Text>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </LinearGradient>
+  );
+}
+
+// Filled in a light blue-grey with a thin border that turns gold while focused.
+const estiloCampo = {
+  mode: 'outlined',
+  outlineColor: colores.borde,
+  activeOutlineColor: colores.oro,
+  textColor: colores.textoOscuro,
+  outlineStyle: { borderRadius: 12, borderWidth: 1 },
+  style: { backgroundColor: colores.campo },
+  theme: { colors: { onSurfaceVariant: colores.petrol } },
+} as const;
+
+/**
+ * A decorative leading icon: screen readers skip it, the field's label says what it is.
+ * Paper recognises adornments by element type, so this returns the element itself.
+ */
+function iconoCampo(nombre: NombreIcono) {
+  return (
+    <TextInput.Icon
+      icon={({ size, color }) => <Icono nombre={nombre} tamano={size} color={color} />}
+      color={colores.petrol}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+function _CajaError({ texto }: { texto: string }) {
+  return (
+    <View
+      style={styles.cajaError}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Icono nombre="error" color={colores.rojo} tamano={20} />
+      <Text variant="bodyMedium" style={styles.textoError}>
+        {texto}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A filled full-width button. Paper's Button can neither replace its label with the
+ * progress indicator nor tell screen readers it is busy, so this one is drawn here.
+ */
+function _BotonIngresar({ cargando, onPress }: { cargando: boolean; onPress: () => void }) {
+  return (
+    <View style={styles.boton}>
+      <TouchableRipple
+        testID="boton-ingresar"
+        onPress={onPress}
+        disabled={cargando}
+        accessibilityRole="button"
+        accessibilityLabel="Ingresar"
+        accessibilityState={{ disabled: cargando, busy: cargando }}
+        rippleColor={colores.blanco}
+        style={styles.botonToque}
+      >
+        {cargando ? (
+          <ActivityIndicator color={colores.blanco} size={22} />
+        ) : (
+          <Text variant="labelLarge" style={styles.textoBoton}>
+            Ingresar
+          </Text>
+        )}
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fondo: { flex: 1 },
+  contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  columna: { width: '100%', maxWidth: 420 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 16 },
+  titulo: { color: colores.blanco, fontWeight: '700', textAlign: 'center' },
+  subtitulo: {
+    color: colores.blanco,
+    textAlign: 'center',
+    marginTop: 4,
+    marginBottom: 28,
+    opacity: 0.85,
+  },
+  tarjeta: { padding: 24, gap: 16 },
+  tituloTarjeta: { color: colores.textoOscuro, fontWeight: '700' },
+  cajaError: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colores.rojoClaro,
+  },
+  textoError: { color: colores.rojo, flex: 1 },
+  boton: { backgroundColor: colores.petrol, borderRadius: 16, overflow: 'hidden', marginTop: 4 },
+  botonToque: { minHeight: 52, alignItems: 'center', justifyContent: 'center', padding: 12 },
+  textoBoton: { color: colores.blanco, fontWeight: '700', fontSize: 16 },
+  nota: { color: colores.blanco, textAlign: 'center', marginTop: 20, opacity: 0.85 },
+});
