@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { renderHook, screen } from '@testing-library/react-native';
 
-import { verificarActualizacion, type ContextoPantalla } from './actualizacion';
+import {
+  useContextoPantalla,
+  verificarActualizacion,
+  type ContextoPantalla,
+} from './actualizacion';
 import { abrirUrl } from './plataforma/abrirUrl';
-import { renderizar } from './pruebas/renderizar';
+import { Proveedores, renderizar } from './pruebas/renderizar';
 import type { OpcionesDialogo } from './widgets/dialogo';
 
 jest.mock('./plataforma/abrirUrl', () => ({ abrirUrl: jest.fn(async () => {}) }));
@@ -155,5 +159,19 @@ describe('verificarActualizacion', () => {
     const contexto = contextoFalso(false);
     await expect(verificarActualizacion(contexto)).resolves.toBeUndefined();
     expect(contexto.dialogo).not.toHaveBeenCalled();
+  });
+});
+
+describe('useContextoPantalla', () => {
+  it('keeps one identity across renders and tells whether the screen is shown', () => {
+    const { result, rerender, unmount } = renderHook(() => useContextoPantalla(), {
+      wrapper: Proveedores,
+    });
+    const primero = result.current;
+    rerender({});
+    expect(result.current).toBe(primero);
+    expect(primero.sigueMostrada()).toBe(true);
+    unmount();
+    expect(primero.sigueMostrada()).toBe(false);
   });
 });

@@ -1,7 +1,205 @@
-import { Text } from 'react-native-paper';
+/** The profile tab: the worker's account, the app and its server, update check and logout. */
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { urlBase } from '../../api/api_client';
+import { useContextoPantalla, verificarActualizacion, versionApp } from '../../actualizacion';
 import type { EstadoApp } from '../../estado';
+import { iniciales } from '../../formato';
+import { registrarFallo } from '../../plataforma/registro';
+import {
+  colores,
+  conOpacidad,
+  estiloTarjeta,
+  finGradiente,
+  gradientes,
+  inicioGradiente,
+} from '../../tema';
+import { useEstado } from '../../usar_estado';
+import { Insignia, SeccionTitulo } from '../../widgets/comunes';
+import type { MostrarDialogo } from '../../widgets/dialogo';
+import { Icono } from '../../widgets/icono';
 
-export function PerfilTab(_props: { estado: EstadoApp; onSalir: () => Promise<void> }) {
-  return <Text>Perfil</Text>;
+const NOTA_ADMINISTRACION =
+  'Tu cuenta y tus datos son administrados por la oficina. Si ves información incorrecta, avisa al administrador.';
+
+export function PerfilTab({
+  estado,
+  onSalir,
+}: {
+  estado: EstadoApp;
+  onSalir: () => Promise<void>;
+}) {
+  useEstado(estado);
+  const contexto = useContextoPantalla();
+  const margenes = useSafeAreaInsets();
+  const perfil = estado.perfil;
+  const nombre = perfil?.nombre ?? '';
+  const usuario = perfil?.usuario ?? '';
+  const rol = perfil?.rol ?? '';
+  const trabajador = perfil?.trabajador ?? null;
+  const tipoTrabajador = perfil?.tipoTrabajador ?? null;
+
+  const buscar = () => {
+    // Not awaited: the check ends in its own dialog or snack bar message.
+    void verificarActualizacion(contexto, false);
+  };
+  const salir = () => {
+    _confirmarSalida(contexto.dialogo, onSalir).catch((error: unknown) =>
+      registrarFallo('cerrar sesión', error),
+    );
+  };
+
+  return (
+    <ScrollView
+      style={estilos.pagina}
+      contentContainerStyle={estilos.contenido}
+      testID="perfil-tab"
+    >
+      <LinearGradient
+        colors={gradientes.marca}
+        start={inicioGradiente}
+        end={finGradiente}
+        style={[estilos.cabecera, { paddingTop: margenes.top + 24 }]}
+      >
+        <LinearGradient
+          colors={gradientes.oro}
+          start={inicioGradiente}
+          end={finGradiente}
+          style={estilos.avatar}
+        >
+          <Text style={estilos.iniciales}>{iniciales(nombre)}</Text>
+        </LinearGradient>
+        <Text variant="headlineSmall" style={estilos.nombre} accessibilityRole="header">
+          {nombre}
+        </Text>
+        <Text variant="bodyMedium" style={estilos.usuario}>
+          {`@${usuario}`}
+        </Text>
+        <View style={estilos.insignias}>
+          <Insignia texto={rol} color={colores.oroClaro} icono="shield" />
+          {tipoTrabajador !== null && (
+            <Insignia texto={tipoTrabajador} color={colores.menta} icono="badge" />
+          )}
+        </View>
+      </LinearGradient>
+
+      <View style={estilos.cuerpo}>
+        <View style={[estiloTarjeta, estilos.tarjeta]}>
+          <SeccionTitulo texto="Mi cuenta" />
+          <_FilaPerfil etiqueta="Usuario" valor={usuario} />
+          <_FilaPerfil etiqueta="Trabajador" valor={trabajador ?? '—'} />
+          <_FilaPerfil etiqueta="Tipo" valor={tipoTrabajador ?? '—'} />
+          <_FilaPerfil etiqueta="Rol" valor={rol} />
+        </View>
+
+        <View style={[estiloTarjeta, estilos.tarjeta]}>
+          <SeccionTitulo texto="Acerca de la app" />
+          <_FilaPerfil etiqueta="Versión" valor={versionApp} />
+          <_FilaPerfil etiqueta="Servidor" valor={urlBase} />
+          <Text variant="bodySmall" style={estilos.nota}>
+            {NOTA_ADMINISTRACION}
+          </Text>
+        </View>
+
+        <Button
+          mode="outlined"
+          onPress={buscar}
+          textColor={colores.petrol}
+          style={[estilos.boton, { borderColor: colores.petrol }]}
+          contentStyle={estilos.contenidoBoton}
+          icon={({ size, color }) => <Icono nombre="update" color={color} tamano={size} />}
+        >
+          Buscar actualizaciones
+        </Button>
+        <Button
+          mode="outlined"
+          onPress={salir}
+          textColor={colores.rojo}
+          style={[estilos.boton, { borderColor: colores.rojo }]}
+          contentStyle={estilos.contenidoBoton}
+          icon={({ size, color }) => <Icono nombre="logout" color={color} tamano={size} />}
+        >
+          Cerrar sesión
+        </Button>
+      </View>
+    </ScrollView>
+  );
 }
+
+/** Asks before logging out; only a clear yes runs `onSalir`. */
+async function _confirmarSalida(
+  dialogo: MostrarDialogo,
+  onSalir: () => Promise<void>,
+): Promise<void> {
+  const respuesta = await dialogo({
+    titulo: 'Cerrar sesión',
+    texto: '¿Seguro que quieres cerrar tu sesión?',
+    acciones: [
+      { etiqueta: 'Cancelar', valor: false, modo: 'text' },
+      { etiqueta: 'Cerrar sesión', valor: true, modo: 'contained' },
+    ],
+    descartable: true,
+  });
+  if (respuesta === true) await onSalir();
+}
+
+function _FilaPerfil({ etiqueta, valor }: { etiqueta: string; valor: string }) {
+  return (
+    <View style={estilos.fila} accessible accessibilityLabel={`${etiqueta}: ${valor}`}>
+      <Text variant="bodyMedium" style={estilos.etiqueta}>
+        {etiqueta}
+      </Text>
+      <Text variant="bodyMedium" style={estilos.valor} testID={`valor-${etiqueta}`}>
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: colores.fondo },
+  contenido: { paddingBottom: 24 },
+  cabecera: {
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 28,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
+  avatar: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 3,
+    borderColor: conOpacidad(colores.blanco, 0.35),
+  },
+  iniciales: { fontSize: 32, fontWeight: '800', color: colores.textoOscuro },
+  nombre: { marginTop: 14, color: colores.blanco, fontWeight: '700', textAlign: 'center' },
+  usuario: { marginTop: 2, color: conOpacidad(colores.blanco, 0.85) },
+  insignias: {
+    marginTop: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  cuerpo: { padding: 16, gap: 16 },
+  tarjeta: { padding: 16, gap: 4 },
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colores.divisor,
+  },
+  etiqueta: { width: 96, color: colores.textoSuave },
+  valor: { flex: 1, textAlign: 'right', fontWeight: '700', color: colores.textoOscuro },
+  nota: { marginTop: 10, color: colores.textoSuave },
+  boton: { borderRadius: 14, borderWidth: 1.5 },
+  contenidoBoton: { paddingVertical: 6 },
+});
