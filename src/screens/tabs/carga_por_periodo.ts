@@ -47,8 +47,11 @@ export function useCargaPorPeriodo<T>(
     setCarga(actual.current);
   }, []);
 
+  // The newest request function, so a caller's inline function does not re-register the listener.
   const pedirActual = useRef(pedir);
-  pedirActual.current = pedir;
+  useEffect(() => {
+    pedirActual.current = pedir;
+  }, [pedir]);
   const montado = useRef(false);
   // Only the answer of the last request is kept: a fast change of chips never shows
   // another month's data under the selected chip.
