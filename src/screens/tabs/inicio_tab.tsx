@@ -1,7 +1,65 @@
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import type { EstadoApp } from '../../estado';
+import { DesplazableConRefresco } from '../../plataforma/refresco';
+import { useEstado } from '../../usar_estado';
+import { colores } from '../../tema';
+import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
+import { _CuadriculaKpis } from './inicio/cuadricula_kpis';
+import { _Detalle } from './inicio/detalle';
+import { _Encabezado } from './inicio/encabezado';
+import { _Evolucion } from './inicio/evolucion';
+import { _TarjetaSaldo } from './inicio/tarjeta_saldo';
 
-export function InicioTab(_props: { estado: EstadoApp }) {
-  return <Text>Inicio</Text>;
+export { _CuadriculaKpis } from './inicio/cuadricula_kpis';
+export { _Detalle, _Fila } from './inicio/detalle';
+export { _Encabezado } from './inicio/encabezado';
+export { _Evolucion } from './inicio/evolucion';
+export { _MiniDato, _TarjetaSaldo } from './inicio/tarjeta_saldo';
+
+/** Pay summary of the selected period; everything is drawn from `estado`, nothing is loaded here. */
+export function InicioTab({ estado }: { estado: EstadoApp }) {
+  useEstado(estado);
+  const { perfil, resumenes, seleccionado } = estado;
+  return (
+    <DesplazableConRefresco
+      onRefrescar={() => estado.cargar(true)}
+      contentContainerStyle={estilos.contenido}
+      testID="inicio"
+    >
+      {/* The shell shows the tabs only once a profile exists. */}
+      {perfil !== null && <_Encabezado perfil={perfil} />}
+      <View style={estilos.columna}>
+        {resumenes.length > 0 && (
+          <>
+            <SeccionTitulo texto="Mis períodos" />
+            <ChipsPeriodos
+              periodos={resumenes}
+              seleccionado={seleccionado}
+              alSeleccionar={(p) => estado.seleccionar(p)}
+            />
+          </>
+        )}
+        {seleccionado === null ? (
+          <EstadoVacio
+            icono="inbox"
+            titulo="Aún no hay períodos"
+            texto="Cuando el administrador registre horas y cree tu primer período, verás aquí tu información."
+          />
+        ) : (
+          <>
+            <_TarjetaSaldo periodo={seleccionado} />
+            <_CuadriculaKpis periodo={seleccionado} />
+            <_Evolucion estado={estado} />
+            <_Detalle periodo={seleccionado} />
+          </>
+        )}
+      </View>
+    </DesplazableConRefresco>
+  );
 }
+
+const estilos = StyleSheet.create({
+  contenido: { flexGrow: 1, backgroundColor: colores.fondo, paddingBottom: 28 },
+  columna: { alignItems: 'stretch', gap: 16, paddingHorizontal: 16, paddingTop: 20 },
+});

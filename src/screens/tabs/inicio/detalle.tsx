@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { horas, monedaExacta, valorPunto } from '../../../formato';
+import type { ResumenPeriodo } from '../../../models';
+import { colores, estiloTarjeta } from '../../../tema';
+import { SeccionTitulo } from '../../../widgets/comunes';
+import { notaDelDetalle } from './calculos';
+
+/** The period's pay written out as the server sent it; nothing is recomputed here. */
+export function _Detalle({ periodo }: { periodo: ResumenPeriodo }) {
+  return (
+    <View style={estilos.tarjeta} testID="detalle">
+      <SeccionTitulo texto="Detalle del reparto" />
+      <View style={estilos.filas}>
+        <_Fila etiqueta="Horas trabajadas" valor={horas(periodo.horas)} />
+        <_Fila etiqueta="Puntos acumulados" valor={horas(periodo.puntos)} />
+        <_Fila etiqueta="Valor del punto" valor={valorPunto(periodo.valorPunto)} />
+        <View style={estilos.divisor} />
+        <_Fila etiqueta="Pago bruto" valor={monedaExacta(periodo.pagoBruto)} fuerte />
+        <_Fila etiqueta="Anticipos del mes" valor={`- ${monedaExacta(periodo.totalAnticipos)}`} />
+        <_Fila
+          etiqueta="Saldo a pagar"
+          valor={monedaExacta(periodo.saldoLiquido)}
+          fuerte
+          destacado
+        />
+      </View>
+      <Text style={estilos.nota}>{notaDelDetalle(periodo.cerrado)}</Text>
+    </View>
+  );
+}
+
+interface PropsFila {
+  etiqueta: string;
+  valor: string;
+  /** A sum row: darker label, larger and heavier value. */
+  fuerte?: boolean;
+  /** The value in dark gold. */
+  destacado?: boolean;
+}
+
+export function _Fila({ etiqueta, valor, fuerte = false, destacado = false }: PropsFila) {
+  return (
+    <View style={estilos.fila} accessible accessibilityLabel={`${etiqueta}: ${valor}`}>
+      <Text style={[estilos.etiqueta, fuerte && estilos.etiquetaFuerte]}>{etiqueta}</Text>
+      <Text
+        style={[estilos.valor, fuerte && estilos.valorFuerte, destacado && estilos.valorDestacado]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tarjeta: { ...estiloTarjeta, padding: 18 },
+  filas: { marginTop: 10 },
+  fila: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 7,
+  },
+  etiqueta: { color: colores.textoSuave, fontSize: 14, fontWeight: '500' },
+  etiquetaFuerte: { color: colores.textoOscuro, fontWeight: '700' },
+  valor: { flexShrink: 1, color: colores.textoOscuro, fontSize: 14, fontWeight: '700' },
+  valorFuerte: { fontSize: 17, fontWeight: '900' },
+  valorDestacado: { color: colores.oroOscuro },
+  divisor: { height: 1, backgroundColor: colores.divisor, marginVertical: 6 },
+  nota: { color: colores.textoSuave, fontSize: 12, marginTop: 10 },
+});

@@ -1,0 +1,84 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { capitalizar, iniciales } from '../../../formato';
+import type { Perfil } from '../../../models';
+import { colores, conOpacidad, finGradiente, gradientes, inicioGradiente } from '../../../tema';
+import { Insignia } from '../../../widgets/comunes';
+import { saludoPara, textoTipoTrabajador } from './calculos';
+
+/** Greeting band under the status bar: initials, greeting, name and worker type. */
+// A named function expression: the hooks lint rule reads the inner name as a component.
+export const _Encabezado = function Encabezado({ perfil }: { perfil: Perfil }) {
+  const { top } = useSafeAreaInsets();
+  // Read on each drawing; nothing redraws the header when the hour turns.
+  const _saludo = saludoPara(new Date().getHours());
+  const _iniciales = iniciales(perfil.nombre);
+  const tipo = textoTipoTrabajador(perfil.tipoTrabajador);
+  return (
+    <LinearGradient
+      colors={gradientes.marca}
+      start={inicioGradiente}
+      end={finGradiente}
+      style={[estilos.banda, { paddingTop: top + 18 }]}
+      testID="encabezado"
+    >
+      <LinearGradient
+        colors={gradientes.oro}
+        start={inicioGradiente}
+        end={finGradiente}
+        style={estilos.avatar}
+      >
+        <Text style={estilos.iniciales} accessible={false} testID="iniciales">
+          {_iniciales}
+        </Text>
+      </LinearGradient>
+      <View style={estilos.columna}>
+        <Text style={estilos.saludo}>{`${_saludo},`}</Text>
+        <Text
+          style={estilos.nombre}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+          testID="nombre"
+        >
+          {capitalizar(perfil.nombre)}
+        </Text>
+        <View style={estilos.filaInsignia}>
+          {tipo !== null && (
+            <Insignia texto={tipo} color={colores.oroClaro} icono="workspace_premium" />
+          )}
+        </View>
+      </View>
+    </LinearGradient>
+  );
+};
+
+const estilos = StyleSheet.create({
+  banda: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingBottom: 26,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    overflow: 'hidden',
+  },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: conOpacidad(colores.blanco, 0.35),
+  },
+  iniciales: { color: colores.textoOscuro, fontSize: 20, fontWeight: '800' },
+  columna: { flex: 1, alignItems: 'flex-start' },
+  saludo: { color: conOpacidad(colores.blanco, 0.8), fontSize: 13 },
+  nombre: { color: colores.blanco, fontSize: 22, fontWeight: '800', alignSelf: 'stretch' },
+  filaInsignia: { flexDirection: 'row', marginTop: 6, minHeight: 4 },
+});

@@ -1,0 +1,178 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { EstadoApp } from '../../../estado';
+import { mesCortoDe, moneda, montoCompacto } from '../../../formato';
+import type { ResumenPeriodo } from '../../../models';
+import {
+  colores,
+  conOpacidad,
+  estiloTarjeta,
+  finGradiente,
+  gradientes,
+  inicioGradiente,
+} from '../../../tema';
+import { SeccionTitulo } from '../../../widgets/comunes';
+import {
+  ALTURA_MAXIMA_BARRA,
+  DURACION_BARRA_MS,
+  alturaBarra,
+  esElSeleccionado,
+  maximoDe,
+  periodosDelGrafico,
+} from './calculos';
+
+const ALTURA_GRAFICO = 148;
+// The web has no native animation driver; asking for it there only logs a warning.
+const usarDriverNativo = Platform.OS !== 'web';
+
+/** Gross pay of up to six periods; a tap on a slot selects its period. */
+export function _Evolucion({ estado }: { estado: EstadoApp }) {
+  const periodos = periodosDelGrafico(estado.resumenes);
+  const maximo = maximoDe(periodos);
+  const seleccionado = estado.seleccionado;
+  return (
+    <View style={estilos.tarjeta} testID="evolucion">
+      <SeccionTitulo texto="Evolución de pagos" />
+      <Text style={estilos.pista}>Toca un mes para ver el detalle</Text>
+      <View style={estilos.grafico}>
+        {periodos.map((p, i) => (
+          // The bar's animation belongs to its place in the row, so the key is the place.
+          <_Barra
+            key={i}
+            periodo={p}
+            altura={alturaBarra(p.pagoBruto, maximo)}
+            seleccionada={esElSeleccionado(p, seleccionado)}
+            alTocar={() => estado.seleccionar(p)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface PropsBarra {
+  periodo: ResumenPeriodo;
+  altura: number;
+  seleccionada: boolean;
+  alTocar: () => void;
+}
+
+/**
+ * One slot. The bar is always drawn 104 px tall and slid down inside a clipping box, so its
+ * height moves as a transform on the native driver and its rounded top stays undistorted.
+ */
+const _Barra = function Barra({ periodo, altura, seleccionada, alTocar }: PropsBarra) {
+  const bajada = ALTURA_MAXIMA_BARRA - altura;
+  const desplazamiento = useRef(new Animated.Value(bajada)).current;
+  const oro = useRef(new Animated.Value(seleccionada ? 1 : 0)).current;
+
+  useEffect(() => {
+    const a = Animated.timing(desplazamiento, {
+      toValue: bajada,
+      duration: DURACION_BARRA_MS,
+      useNativeDriver: usarDriverNativo,
+    });
+    a.start();
+    return () => a.stop();
+  }, [desplazamiento, bajada]);
+
+  useEffect(() => {
+    const a = Animated.timing(oro, {
+      toValue: seleccionada ? 1 : 0,
+      duration: DURACION_BARRA_MS,
+      useNativeDriver: usarDriverNativo,
+    });
+    a.start();
+    return () => a.stop();
+  }, [oro, seleccionada]);
+
+  const mes = mesCortoDe(periodo.mes);
+  return (
+    <Pressable
+      onPress={alTocar}
+      style={estilos.ranura}
+      accessibilityRole="button"
+      accessibilityLabel={`${periodo.mesTexto}, pago bruto ${moneda(periodo.pagoBruto)}`}
+      accessibilityState={{ selected: seleccionada }}
+      testID={`barra-${periodo.periodoId}`}
+    >
+      <Animated.Text
+        style={[estilos.monto, { transform: [{ translateY: desplazamiento }] }]}
+        numberOfLines={1}
+      >
+        {montoCompacto(periodo.pagoBruto)}
+      </Animated.Text>
+      <View style={estilos.base}>
+        <Animated.View style={[estilos.brillo, { opacity: oro }]} />
+        <View style={estilos.recorte}>
+          <Animated.View
+            style={[estilos.barra, { transform: [{ translateY: desplazamiento }] }]}
+            testID={`relleno-${periodo.periodoId}`}
+          >
+            <LinearGradient
+              colors={gradientes.marca}
+              start={inicioGradiente}
+              end={finGradiente}
+              style={StyleSheet.absoluteFill}
+            />
+            <Animated.View style={[StyleSheet.absoluteFill, { opacity: oro }]}>
+              <LinearGradient
+                colors={gradientes.oro}
+                start={inicioGradiente}
+                end={finGradiente}
+                style={StyleSheet.absoluteFill}
+              />
+            </Animated.View>
+          </Animated.View>
+        </View>
+      </View>
+      {/* A month that cannot be read still gets a label line, left blank. */}
+      <Text
+        style={[estilos.mes, { color: seleccionada ? colores.oroOscuro : colores.petrol }]}
+        numberOfLines={1}
+      >
+        {mes === '' ? ' ' : mes}
+      </Text>
+    </Pressable>
+  );
+};
+
+const estilos = StyleSheet.create({
+  tarjeta: { ...estiloTarjeta, padding: 18 },
+  pista: { color: colores.textoSuave, fontSize: 12, marginTop: 2 },
+  grafico: {
+    height: ALTURA_GRAFICO,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginTop: 12,
+  },
+  ranura: { flex: 1, height: ALTURA_GRAFICO, alignItems: 'center', justifyContent: 'flex-end' },
+  monto: { color: colores.textoSuave, fontSize: 10, lineHeight: 14, marginBottom: 2 },
+  base: { width: '72%', maxWidth: 44, height: ALTURA_MAXIMA_BARRA },
+  brillo: {
+    position: 'absolute',
+    left: '8%',
+    right: '8%',
+    bottom: 0,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: conOpacidad(colores.oro, 0.35),
+    boxShadow: `0 6px 14px ${conOpacidad(colores.oro, 0.75)}`,
+  },
+  recorte: {
+    height: ALTURA_MAXIMA_BARRA,
+    overflow: 'hidden',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  barra: {
+    height: ALTURA_MAXIMA_BARRA,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+  },
+  mes: { fontSize: 12, lineHeight: 16, fontWeight: '700', marginTop: 6 },
+});

@@ -1,0 +1,86 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { monedaExacta } from '../../../formato';
+import type { ResumenPeriodo } from '../../../models';
+import { colores, conOpacidad, finGradiente, gradientes, inicioGradiente } from '../../../tema';
+import { Insignia } from '../../../widgets/comunes';
+import { _CifraAnimada } from './cifra_animada';
+
+const blancoTenue = conOpacidad(colores.blanco, 0.72);
+const lineaFina = conOpacidad(colores.blanco, 0.2);
+
+/** The balance still to be paid, in front, with gross pay and advances under it. */
+export function _TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
+  return (
+    <View style={estilos.sombra} testID="tarjeta-saldo">
+      <LinearGradient
+        colors={gradientes.petrol}
+        start={inicioGradiente}
+        end={finGradiente}
+        style={estilos.tarjeta}
+      >
+        <View style={estilos.cabecera}>
+          <Text style={estilos.mes} numberOfLines={1}>
+            {periodo.mesTexto.toUpperCase()}
+          </Text>
+          {periodo.esProyectado ? (
+            <Insignia texto="PROYECTADO" color={colores.oroClaro} icono="hourglass_top" />
+          ) : (
+            <Insignia texto="LIQUIDADO" color={colores.menta} icono="verified" />
+          )}
+        </View>
+        <Text style={estilos.leyenda}>Saldo a pagar</Text>
+        <_CifraAnimada valor={periodo.saldoLiquido} style={estilos.saldo} testID="saldo" />
+        <View style={estilos.linea} />
+        <View style={estilos.mitades}>
+          <_MiniDato etiqueta="Pago bruto" valor={monedaExacta(periodo.pagoBruto)} />
+          <View style={estilos.separador} />
+          <_MiniDato etiqueta="Anticipos" valor={`- ${monedaExacta(periodo.totalAnticipos)}`} />
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+export function _MiniDato({ etiqueta, valor }: { etiqueta: string; valor: string }) {
+  return (
+    <View style={estilos.mitad} accessible accessibilityLabel={`${etiqueta}: ${valor}`}>
+      <Text style={estilos.miniEtiqueta}>{etiqueta}</Text>
+      <Text style={estilos.miniValor} numberOfLines={1} adjustsFontSizeToFit>
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  sombra: {
+    borderRadius: 24,
+    boxShadow: `0 12px 28px ${conOpacidad(colores.tintaProfunda, 0.35)}`,
+  },
+  tarjeta: { borderRadius: 24, padding: 20, overflow: 'hidden' },
+  cabecera: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  mes: {
+    flex: 1,
+    color: blancoTenue,
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 1.6,
+  },
+  leyenda: { color: blancoTenue, fontSize: 14, marginTop: 16 },
+  saldo: {
+    color: colores.blanco,
+    fontSize: 40,
+    lineHeight: 48,
+    fontWeight: '800',
+    marginTop: 2,
+  },
+  linea: { height: StyleSheet.hairlineWidth, backgroundColor: lineaFina, marginVertical: 16 },
+  mitades: { flexDirection: 'row', alignItems: 'stretch' },
+  separador: { width: StyleSheet.hairlineWidth, backgroundColor: lineaFina },
+  mitad: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  miniEtiqueta: { color: blancoTenue, fontSize: 12 },
+  miniValor: { color: colores.blanco, fontSize: 16, fontWeight: '700', marginTop: 2 },
+});
