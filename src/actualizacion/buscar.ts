@@ -28,7 +28,8 @@ function texto(json: ObjetoJson, miembro: string): string {
   return v;
 }
 
-const MAXIMO_64 = 2n ** 63n - 1n;
+// Written out: some build targets turn `**` into Math.pow, which rejects BigInt.
+const MAXIMO_64 = BigInt('9223372036854775807');
 
 function componentes(version: string): bigint[] {
   return version.split('.').map((pieza) => {
@@ -99,7 +100,7 @@ export async function buscarActualizacion(
 }
 
 async function consultar({
-  fetch: pedir = globalThis.fetch,
+  fetch: pedir = (url, init) => fetch(url, init),
   base = urlBase,
   limiteMs = LIMITE_MS,
 }: OpcionesBusqueda): Promise<Actualizacion | null> {
