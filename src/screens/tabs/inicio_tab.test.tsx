@@ -104,7 +104,7 @@ describe('header', () => {
 });
 
 describe('sections', () => {
-  it('without periods shows only the header and the empty card, and still reloads on a pull', () => {
+  it('without periods shows only the header and the empty card, and still reloads on a pull', async () => {
     const estado = crearEstado([]);
     const cargar = jest.spyOn(estado, 'cargar').mockResolvedValue();
     mostrar(estado);
@@ -118,7 +118,7 @@ describe('sections', () => {
     expect(screen.queryByTestId('tarjeta-saldo')).toBeNull();
     expect(screen.queryByTestId('evolucion')).toBeNull();
 
-    act(() => screen.getByTestId('inicio').props.refreshControl.props.onRefresh());
+    await act(async () => screen.getByTestId('inicio').props.refreshControl.props.onRefresh());
     expect(cargar).toHaveBeenCalledWith(true);
   });
 
