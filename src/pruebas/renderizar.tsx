@@ -4,17 +4,24 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { construirTema } from '../tema';
+import { AvisoHost } from '../widgets/aviso';
+import { DialogoHost } from '../widgets/dialogo';
+import { ajustesPaper } from '../widgets/icono_paper';
 
 const metricas = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-/** Every providers the app's root gives its screens, for component tests. */
+/** Every provider the app's root gives its screens, for component tests. */
 export function Proveedores({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metricas}>
-      <PaperProvider theme={construirTema()}>{children}</PaperProvider>
+      <PaperProvider theme={construirTema()} settings={ajustesPaper}>
+        <DialogoHost>
+          <AvisoHost>{children}</AvisoHost>
+        </DialogoHost>
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }

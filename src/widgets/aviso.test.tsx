@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderizar } from '../pruebas/renderizar';
+import { colores } from '../tema';
+import { useAviso, type MostrarAviso } from './aviso';
+
+let aviso: MostrarAviso;
+function Captura() {
+  aviso = useAviso();
+  return null;
+}
+
+// The hide animation starts only after the render that follows the timer, so time runs twice.
+function pasar(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+  act(() => jest.advanceTimersByTime(500));
+}
+
+describe('AvisoHost', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the message in white on dark petrol and hides it after its time', () => {
+    renderizar(<Captura />);
+    act(() => aviso('Estás al día: tienes la última versión.', 4000));
+    const texto = screen.getByText('Estás al día: tienes la última versión.');
+    expect(texto).toHaveStyle({ color: colores.blanco });
+    expect(screen.getByTestId('aviso')).toHaveStyle({ backgroundColor: colores.petrolOscuro });
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.queryByText('Estás al día: tienes la última versión.')).not.toBeNull();
+    pasar(1000);
+    expect(screen.queryByText('Estás al día: tienes la última versión.')).toBeNull();
+  });
+
+  it('a new message replaces the shown one and starts its own time', () => {
+    renderizar(<Captura />);
+    act(() => aviso('Primero', 4000));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => aviso('Segundo', 4000));
+    expect(screen.queryByText('Primero')).toBeNull();
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    pasar(2000);
+    expect(screen.queryByText('Segundo')).toBeNull();
+  });
+});

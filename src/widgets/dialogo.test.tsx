@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderizar } from '../pruebas/renderizar';
+import { useDialogo, type MostrarDialogo, type OpcionesDialogo } from './dialogo';
+
+let mostrar: MostrarDialogo;
+function Captura() {
+  mostrar = useDialogo();
+  return null;
+}
+
+const confirmar = (descartable: boolean): OpcionesDialogo<boolean> => ({
+  titulo: 'Cerrar sesión',
+  icono: 'logout',
+  texto: '¿Seguro que quieres cerrar tu sesión?',
+  acciones: [
+    { etiqueta: 'Cancelar', valor: false, modo: 'text' },
+    { etiqueta: 'Cerrar sesión', valor: true, modo: 'contained', icono: 'logout' },
+  ],
+  descartable,
+});
+
+function abrir<T>(o: OpcionesDialogo<T>): Promise<T | undefined> {
+  let respuesta!: Promise<T | undefined>;
+  act(() => {
+    respuesta = mostrar(o);
+  });
+  return respuesta;
+}
+
+describe('DialogoHost', () => {
+  beforeEach(() => {
+    renderizar(<Captura />);
+  });
+
+  it('shows icon, title, text and actions in order', () => {
+    void abrir(confirmar(true));
+    expect(screen.getByText('¿Seguro que quieres cerrar tu sesión?')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Cerrar sesión' })).toBeTruthy();
+    const botones = screen.getAllByRole('button');
+    const cancelar = botones.indexOf(screen.getByRole('button', { name: 'Cancelar' }));
+    const cerrar = botones.indexOf(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    expect(cancelar).toBeGreaterThanOrEqual(0);
+    expect(cancelar).toBeLessThan(cerrar);
+    expect(screen.getAllByTestId('icono-logout', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it.each([
+    ['Cancelar', false],
+    ['Cerrar sesión', true],
+  ])('answers with the value of "%s"', async (etiqueta, valor) => {
+    const respuesta = abrir(confirmar(false));
+    fireEvent.press(screen.getByRole('button', { name: etiqueta }));
+    await expect(respuesta).resolves.toBe(valor);
+  });
+
+  it('a tap outside closes a dismissable dialog with no answer', async () => {
+    const respuesta = abrir(confirmar(true));
+    fireEvent.press(screen.getByLabelText('Cerrar diálogo'));
+    await expect(respuesta).resolves.toBeUndefined();
+  });
+
+  it('a tap outside leaves a non-dismissable dialog open', async () => {
+    const respuesta = abrir(confirmar(false));
+    let resuelta = false;
+    void respuesta.then(() => (resuelta = true));
+    fireEvent.press(screen.getByLabelText('Cerrar diálogo'));
+    await act(async () => {});
+    expect(resuelta).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await expect(respuesta).resolves.toBe(true);
+  });
+
+  it('opening a second dialog answers the first with undefined', async () => {
+    const primera = abrir(confirmar(false));
+    const segunda = abrir({
+      titulo: 'Nueva versión disponible',
+      contenido: <Text>Versión 2.0.0</Text>,
+      acciones: [{ etiqueta: 'Descargar', valor: 'si', modo: 'contained' }],
+      descartable: false,
+    });
+    await expect(primera).resolves.toBeUndefined();
+    expect(screen.getByText('Versión 2.0.0')).toBeTruthy();
+    expect(screen.queryByText('¿Seguro que quieres cerrar tu sesión?')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Descargar' }));
+    await expect(segunda).resolves.toBe('si');
+  });
+
+  it('a second tap on an action after the answer changes nothing', async () => {
+    const respuesta = abrir(confirmar(false));
+    const boton = screen.getByRole('button', { name: 'Cancelar' });
+    fireEvent.press(boton);
+    fireEvent.press(boton);
+    await expect(respuesta).resolves.toBe(false);
+  });
+});
+
+it('a host that goes away answers its open dialog with undefined', async () => {
+  const { unmount } = renderizar(<Captura />);
+  const respuesta = abrir(confirmar(false));
+  unmount();
+  await expect(respuesta).resolves.toBeUndefined();
+});

@@ -1,0 +1,200 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colores, conOpacidad } from '../tema';
+import { Icono, type NombreIcono } from './icono';
+
+export interface AccionDialogo<T> {
+  etiqueta: string;
+  valor: T;
+  modo: 'text' | 'contained';
+  icono?: NombreIcono;
+}
+
+export interface OpcionesDialogo<T> {
+  titulo: string;
+  icono?: NombreIcono;
+  contenido?: ReactNode;
+  texto?: string;
+  acciones: readonly AccionDialogo<T>[];
+  /** Whether a tap outside or the back button closes the dialog with no answer. */
+  descartable: boolean;
+}
+
+/** Shows a dialog and resolves with the value of the chosen action, or undefined when closed without one. */
+export type MostrarDialogo = <T>(opciones: OpcionesDialogo<T>) => Promise<T | undefined>;
+
+const ContextoDialogo = createContext<MostrarDialogo | null>(null);
+
+export function useDialogo(): MostrarDialogo {
+  const mostrar = useContext(ContextoDialogo);
+  if (!mostrar) throw new Error('useDialogo necesita un DialogoHost');
+  return mostrar;
+}
+
+interface Abierto {
+  clave: number;
+  opciones: OpcionesDialogo<unknown>;
+}
+
+/**
+ * The app's one dialog. Opening a dialog while another is shown closes the old one with no
+ * answer, so no caller waits forever.
+ */
+export function DialogoHost({ children }: { children: ReactNode }) {
+  const [abierto, setAbierto] = useState<Abierto | null>(null);
+  const [visible, setVisible] = useState(false);
+  const resolver = useRef<((valor: unknown) => void) | null>(null);
+  const claves = useRef(0);
+
+  const cerrar = useCallback((valor: unknown) => {
+    const r = resolver.current;
+    if (!r) return;
+    resolver.current = null;
+    setVisible(false);
+    r(valor);
+  }, []);
+
+  const mostrar = useCallback<MostrarDialogo>(
+    <T,>(opciones: OpcionesDialogo<T>) =>
+      new Promise<T | undefined>((resolve) => {
+        const anterior = resolver.current;
+        resolver.current = resolve as (valor: unknown) => void;
+        anterior?.(undefined);
+        claves.current += 1;
+        setAbierto({ clave: claves.current, opciones: opciones as OpcionesDialogo<unknown> });
+        setVisible(true);
+      }),
+    [],
+  );
+
+  // A host that goes away must not leave its caller waiting.
+  useEffect(() => () => cerrar(undefined), [cerrar]);
+
+  const descartar = useCallback(() => {
+    if (abierto?.opciones.descartable) cerrar(undefined);
+  }, [abierto, cerrar]);
+
+  return (
+    <ContextoDialogo.Provider value={mostrar}>
+      {children}
+      <Portal>
+        {abierto ? (
+          <_Dialogo
+            key={abierto.clave}
+            opciones={abierto.opciones}
+            visible={visible}
+            alElegir={cerrar}
+            alDescartar={descartar}
+          />
+        ) : null}
+      </Portal>
+    </ContextoDialogo.Provider>
+  );
+}
+
+interface PropsDialogo {
+  opciones: OpcionesDialogo<unknown>;
+  visible: boolean;
+  alElegir: (valor: unknown) => void;
+  alDescartar: () => void;
+}
+
+// Paper's Modal drawn like its Dialog, so the backdrop can carry a Spanish label for screen readers.
+function _Dialogo({ opciones, visible, alElegir, alDescartar }: PropsDialogo) {
+  const tema = useTheme();
+  const { left, right } = useSafeAreaInsets();
+  const { titulo, icono, texto, contenido, acciones, descartable } = opciones;
+  return (
+    <Modal
+      visible={visible}
+      dismissable={descartable}
+      dismissableBackButton={descartable}
+      onDismiss={alDescartar}
+      overlayAccessibilityLabel="Cerrar diálogo"
+      contentContainerStyle={[
+        estilos.caja,
+        {
+          borderRadius: 7 * tema.roundness,
+          backgroundColor: tema.colors.elevation.level3,
+          marginHorizontal: Math.max(left, right, 26),
+        },
+      ]}
+      testID="dialogo"
+    >
+      {icono ? (
+        <View style={estilos.circulo}>
+          <Icono nombre={icono} color={colores.oroOscuro} tamano={30} />
+        </View>
+      ) : null}
+      <Dialog.Title
+        style={[estilos.titulo, icono ? estilos.tituloConIcono : null]}
+        accessibilityRole="header"
+      >
+        {titulo}
+      </Dialog.Title>
+      {texto !== undefined || contenido !== undefined ? (
+        <Dialog.Content>
+          {texto !== undefined ? (
+            <Text variant="bodyMedium" style={estilos.texto}>
+              {texto}
+            </Text>
+          ) : null}
+          {contenido}
+        </Dialog.Content>
+      ) : null}
+      <Dialog.Actions>
+        {acciones.map((accion, i) => (
+          <Button
+            key={i}
+            mode={accion.modo}
+            onPress={() => alElegir(accion.valor)}
+            icon={
+              accion.icono
+                ? ({ size, color }: { size: number; color: string }) => (
+                    <Icono nombre={accion.icono!} color={color} tamano={size} />
+                  )
+                : undefined
+            }
+            style={accion.modo === 'contained' ? estilos.relleno : undefined}
+          >
+            {accion.etiqueta}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </Modal>
+  );
+}
+
+const estilos = StyleSheet.create({
+  caja: {
+    // Android draws no shadow outside the box without this room.
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 3,
+    justifyContent: 'flex-start',
+  },
+  circulo: {
+    alignSelf: 'center',
+    marginTop: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: conOpacidad(colores.oroClaro, 0.25),
+  },
+  titulo: { textAlign: 'center', marginTop: 24 },
+  tituloConIcono: { marginTop: 16 },
+  texto: { textAlign: 'center' },
+  relleno: { paddingHorizontal: 8 },
+});
