@@ -1,5 +1,9 @@
-// Interface outline; the full state replaces these bodies.
-import type { ApiClient } from './api/api_client';
+/**
+ * The state that the main screen and its tabs share: profile, period summaries, the selected
+ * period, whether a load runs and the message of the last failed load. Listeners are called
+ * synchronously, in the order they were added, on every change.
+ */
+import { ApiException, type ApiClient } from './api/api_client';
 import type { Perfil, ResumenPeriodo } from './models';
 
 export type Oyente = () => void;
@@ -8,14 +12,125 @@ export class EstadoApp {
   perfil: Perfil | null = null;
   resumenes: readonly ResumenPeriodo[] = [];
   seleccionado: ResumenPeriodo | null = null;
+  /** True from creation, so the loading screen shows before the first load has even started. */
   cargando = true;
   error: string | null = null;
   /** Grows by one on every notification; React's snapshot of this object. */
   version = 0;
+
+  private readonly _oyentes = new Set<Oyente>();
+  private _liberado = false;
+  /** Number of the most recently started load; only that load may apply its results. */
+  private _ultimaCarga = 0;
+  /** Numbers of the non-silent loads still running. */
+  private readonly _visiblesEnCurso = new Set<number>();
+
   constructor(readonly api: ApiClient) {}
-  async cargar(_silencioso = false): Promise<void> {}
-  seleccionar(_periodo: ResumenPeriodo): void {}
-  agregarOyente(_oyente: Oyente): void {}
-  quitarOyente(_oyente: Oyente): void {}
-  liberar(): void {}
+
+  /**
+   * Loads profile and summaries together. Nothing of a failed load is applied; an
+   * `ApiException` ends in `error`, any other failure (a malformed answer) is passed on to the
+   * caller after the end notification.
+   *
+   * Overlapping loads: the newest load wins. A load that ends after a newer one started applies
+   * nothing (neither data nor `error`) and still notifies once; it leaves `cargando` true only
+   * while a newer non-silent load is running, which will itself set it false when it ends. So
+   * `cargando` is false once the last load has ended, and older answers never replace newer
+   * data.
+   */
+  async cargar(silencioso = false): Promise<void> {
+    const numero = ++this._ultimaCarga;
+    if (!silencioso) {
+      this._visiblesEnCurso.add(numero);
+      this.cargando = true;
+      this.error = null;
+      this._notificar();
+    }
+
+    // Both requests go out before either is awaited, the profile first. The first failure in
+    // time decides, so each records itself as it settles.
+    let primerFallo: { error: unknown } | null = null;
+    const anotar = <T>(pedido: () => Promise<T>): Promise<T> => {
+      let promesa: Promise<T>;
+      try {
+        promesa = pedido();
+      } catch (e) {
+        promesa = Promise.reject(e);
+      }
+      return promesa.catch((e: unknown) => {
+        primerFallo ??= { error: e };
+        throw e;
+      });
+    };
+    const pedidoPerfil = anotar(() => this.api.perfil());
+    const pedidoResumen = anotar(() => this.api.resumen());
+    const [perfil, resumenes] = await Promise.allSettled([pedidoPerfil, pedidoResumen]);
+
+    this._visiblesEnCurso.delete(numero);
+    const vigente = numero === this._ultimaCarga;
+    const fallo = primerFallo as { error: unknown } | null;
+    let aPropagar: { error: unknown } | null = null;
+
+    if (fallo !== null) {
+      if (!(fallo.error instanceof ApiException)) aPropagar = fallo;
+      else if (vigente) this.error = fallo.error.mensaje;
+    } else if (vigente && perfil.status === 'fulfilled' && resumenes.status === 'fulfilled') {
+      this._aplicar(perfil.value, resumenes.value);
+    }
+
+    this.cargando = vigente ? false : this._hayVisibleMasNueva(numero);
+    this._notificar();
+    if (aPropagar !== null) throw aPropagar.error;
+  }
+
+  /** Makes `periodo` the selected period; notifies even when it already was. */
+  seleccionar(periodo: ResumenPeriodo): void {
+    this.seleccionado = periodo;
+    this._notificar();
+  }
+
+  /** Adds a listener; one already added is not added twice. */
+  agregarOyente(oyente: Oyente): void {
+    this._oyentes.add(oyente);
+  }
+
+  quitarOyente(oyente: Oyente): void {
+    this._oyentes.delete(oyente);
+  }
+
+  /** Drops every listener when the main screen closes; later changes notify nobody. */
+  liberar(): void {
+    this._liberado = true;
+    this._oyentes.clear();
+  }
+
+  private _aplicar(perfil: Perfil, resumenes: readonly ResumenPeriodo[]): void {
+    this.perfil = perfil;
+    this.resumenes = resumenes;
+    // Read only now, after the wait, so a period chosen while the load ran is kept.
+    const id = this.seleccionado?.periodoId;
+    this.seleccionado =
+      resumenes.length === 0
+        ? null
+        : ((id === undefined ? undefined : resumenes.find((r) => r.periodoId === id)) ??
+          resumenes[0]);
+    this.error = null;
+  }
+
+  private _hayVisibleMasNueva(numero: number): boolean {
+    for (const otra of this._visiblesEnCurso) if (otra > numero) return true;
+    return false;
+  }
+
+  /**
+   * Calls the listeners registered when the notification starts, in order. One removed by an
+   * earlier listener in the same round is skipped; one added during the round waits for the next.
+   */
+  private _notificar(): void {
+    if (this._liberado) return;
+    this.version++;
+    for (const oyente of [...this._oyentes]) {
+      if (this._oyentes.has(oyente)) oyente();
+    }
+  }
 }

@@ -1,0 +1,26 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ApiClient } from './api/api_client';
+import { EstadoApp } from './estado';
+import { ResumenPeriodo } from './models';
+import { renderizar } from './pruebas/renderizar';
+import { useEstado } from './usar_estado';
+
+function Seleccion({ estado }: { estado: EstadoApp }) {
+  const e = useEstado(estado);
+  return <Text>{e.seleccionado ? `periodo ${e.seleccionado.periodoId}` : 'ninguno'}</Text>;
+}
+
+describe('useEstado', () => {
+  it('redraws on every notification and unsubscribes on unmount', () => {
+    const estado = new EstadoApp({} as ApiClient);
+    const { unmount } = renderizar(<Seleccion estado={estado} />);
+    expect(screen.getByText('ninguno')).toBeTruthy();
+    act(() => estado.seleccionar(ResumenPeriodo.fromJson({ periodoId: 7 })));
+    expect(screen.getByText('periodo 7')).toBeTruthy();
+    const quitar = jest.spyOn(estado, 'quitarOyente');
+    unmount();
+    expect(quitar).toHaveBeenCalledTimes(1);
+  });
+});
