@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderizar } from '../pruebas/renderizar';
@@ -6,7 +7,10 @@ import { useAviso, type MostrarAviso } from './aviso';
 
 let aviso: MostrarAviso;
 function Captura() {
-  aviso = useAviso();
+  const valor = useAviso();
+  useEffect(() => {
+    aviso = valor;
+  }, [valor]);
   return null;
 }
 

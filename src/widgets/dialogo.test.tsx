@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,7 +7,10 @@ import { useDialogo, type MostrarDialogo, type OpcionesDialogo } from './dialogo
 
 let mostrar: MostrarDialogo;
 function Captura() {
-  mostrar = useDialogo();
+  const valor = useDialogo();
+  useEffect(() => {
+    mostrar = valor;
+  }, [valor]);
   return null;
 }
 

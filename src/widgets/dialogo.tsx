@@ -111,7 +111,12 @@ interface PropsDialogo {
 }
 
 // Paper's Modal drawn like its Dialog, so the backdrop can carry a Spanish label for screen readers.
-function _Dialogo({ opciones, visible, alElegir, alDescartar }: PropsDialogo) {
+const _Dialogo = function DialogoAbierto({
+  opciones,
+  visible,
+  alElegir,
+  alDescartar,
+}: PropsDialogo) {
   const tema = useTheme();
   const { left, right } = useSafeAreaInsets();
   const { titulo, icono, texto, contenido, acciones, descartable } = opciones;
@@ -174,7 +179,7 @@ function _Dialogo({ opciones, visible, alElegir, alDescartar }: PropsDialogo) {
       </Dialog.Actions>
     </Modal>
   );
-}
+};
 
 const estilos = StyleSheet.create({
   caja: {
