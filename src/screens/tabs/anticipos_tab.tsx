@@ -1,7 +1,203 @@
-import { Text } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import type { ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
+import { fechaLarga, monedaExacta } from '../../formato';
+import type { Anticipo, ResumenPeriodo } from '../../models';
+import { DesplazableConRefresco } from '../../plataforma/refresco';
+import {
+  colores,
+  conOpacidad,
+  estiloTarjeta,
+  finGradiente,
+  gradientes,
+  inicioGradiente,
+  radioTarjeta,
+} from '../../tema';
+import { useEstado } from '../../usar_estado';
+import { ChipsPeriodos, EstadoVacio, Insignia, SeccionTitulo } from '../../widgets/comunes';
+import { Icono, type NombreIcono } from '../../widgets/icono';
+import { _iconoDe, textoCantidad, tituloDe, totalDe } from './anticipos';
+import { _CargandoTarjeta } from './cargando_tarjeta';
+import { useCargaPorPeriodo } from './carga_por_periodo';
 
-export function AnticiposTab(_props: { estado: EstadoApp }) {
-  return <Text>Anticipos</Text>;
+const pedirAnticipos = (api: ApiClient, periodoId: number) => api.anticipos(periodoId);
+const SIN_ANTICIPOS: readonly Anticipo[] = Object.freeze([]);
+
+/** The salary advances of the selected period, with their total and count. */
+export function AnticiposTab({ estado }: { estado: EstadoApp }) {
+  useEstado(estado);
+  const carga = useCargaPorPeriodo<readonly Anticipo[]>(estado, pedirAnticipos, SIN_ANTICIPOS);
+  const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
+  const { resumenes, seleccionado } = estado;
+  const anticipos = carga.datos;
+
+  let cuerpo;
+  if (carga.cargando) {
+    cuerpo = <_CargandoTarjeta />;
+  } else if (carga.error !== null) {
+    cuerpo = (
+      <EstadoVacio
+        icono="wifi_off"
+        titulo="No se pudieron cargar los anticipos"
+        texto={carga.error}
+        accion={
+          <Button mode="contained" onPress={carga.reintentar} accessibilityLabel="Reintentar">
+            Reintentar
+          </Button>
+        }
+      />
+    );
+  } else {
+    cuerpo = (
+      <>
+        <_TotalAnticipos total={totalDe(anticipos)} cantidad={anticipos.length} />
+        {anticipos.length === 0 ? (
+          <EstadoVacio
+            icono="savings"
+            titulo="Sin anticipos este mes"
+            texto="Cuando retires un adelanto aparecerá aquí con su detalle."
+          />
+        ) : (
+          anticipos.map((anticipo, i) => (
+            <_TarjetaAnticipo key={i} anticipo={anticipo} icono={_iconoDe(anticipo.glosa)} />
+          ))
+        )}
+      </>
+    );
+  }
+
+  return (
+    <DesplazableConRefresco
+      onRefrescar={carga.refrescar}
+      contentContainerStyle={estilos.pagina}
+      testID="anticipos-tab"
+    >
+      <SeccionTitulo texto="Mis anticipos" />
+      {resumenes.length > 0 && (
+        <ChipsPeriodos
+          periodos={resumenes}
+          seleccionado={seleccionado}
+          alSeleccionar={alSeleccionar}
+        />
+      )}
+      {cuerpo}
+    </DesplazableConRefresco>
+  );
 }
+
+const TAMANO_TOTAL = 26;
+// A bold digit is about 0.6 of the font size wide; the estimate keeps the total on one line
+// on every platform, the web included, where the text cannot shrink itself.
+const ANCHO_CARACTER = 0.62;
+
+function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number }) {
+  return (
+    <LinearGradient
+      colors={gradientes.petrol}
+      start={inicioGradiente}
+      end={finGradiente}
+      style={estilos.total}
+    >
+      <LinearGradient
+        colors={gradientes.oro}
+        start={inicioGradiente}
+        end={finGradiente}
+        style={estilos.totalIcono}
+      >
+        <Icono nombre="savings" color={colores.blanco} tamano={26} />
+      </LinearGradient>
+      <View style={estilos.totalCentro}>
+        <Text style={estilos.totalEtiqueta}>TOTAL ANTICIPOS DEL MES</Text>
+        <MontoAjustado texto={monedaExacta(total)} />
+      </View>
+      <Insignia texto={textoCantidad(cantidad)} color={colores.oroClaro} />
+    </LinearGradient>
+  );
+}
+
+/** The total on one line, its font made smaller when the amount is too wide for its place. */
+function MontoAjustado({ texto }: { texto: string }) {
+  const [ancho, setAncho] = useState<number | null>(null);
+  const alMedir = (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width);
+  const tamano =
+    ancho === null
+      ? TAMANO_TOTAL
+      : Math.min(TAMANO_TOTAL, ancho / (Math.max(1, texto.length) * ANCHO_CARACTER));
+  return (
+    <View onLayout={alMedir}>
+      <Text
+        style={[estilos.totalMonto, { fontSize: tamano }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID="total-anticipos"
+      >
+        {texto}
+      </Text>
+    </View>
+  );
+}
+
+function _TarjetaAnticipo({ anticipo, icono }: { anticipo: Anticipo; icono: NombreIcono }) {
+  return (
+    <View style={estilos.tarjeta}>
+      <View style={estilos.tarjetaIcono}>
+        <Icono nombre={icono} color={colores.petrol} tamano={24} />
+      </View>
+      <View style={estilos.tarjetaCentro}>
+        <Text style={estilos.tarjetaTitulo}>{tituloDe(anticipo.glosa)}</Text>
+        <Text style={estilos.tarjetaFecha}>{fechaLarga(anticipo.fecha)}</Text>
+      </View>
+      <Text style={estilos.tarjetaMonto}>{monedaExacta(anticipo.monto)}</Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  pagina: { padding: 16, gap: 12, paddingBottom: 32 },
+  total: {
+    borderRadius: radioTarjeta,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    marginBottom: 4,
+  },
+  totalIcono: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  totalCentro: { flex: 1 },
+  totalEtiqueta: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    color: conOpacidad(colores.blanco, 0.7),
+  },
+  totalMonto: { fontWeight: '800', color: colores.blanco, marginTop: 2 },
+  tarjeta: {
+    ...estiloTarjeta,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    gap: 12,
+  },
+  tarjetaIcono: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: conOpacidad(colores.petrol, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tarjetaCentro: { flex: 1 },
+  tarjetaTitulo: { fontSize: 15, fontWeight: '700', color: colores.textoOscuro },
+  tarjetaFecha: { fontSize: 12, color: colores.textoSuave, marginTop: 2 },
+  tarjetaMonto: { fontSize: 15, fontWeight: '800', color: colores.oroOscuro },
+});

@@ -1,7 +1,288 @@
-import { Text } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import type { ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
+import type { AsistenciaMensual, ResumenPeriodo } from '../../models';
+import { DesplazableConRefresco } from '../../plataforma/refresco';
+import {
+  colores,
+  conOpacidad,
+  estiloTarjeta,
+  finGradiente,
+  gradientes,
+  inicioGradiente,
+  radioTarjeta,
+} from '../../tema';
+import { useEstado } from '../../usar_estado';
+import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
+import { Icono } from '../../widgets/icono';
+import {
+  _colorDeHoras,
+  disponerMes,
+  esCeldaOscura,
+  etiquetaCelda,
+  INICIALES_DIA,
+  textoHorasCelda,
+  textosResumenMes,
+  type CeldaDia,
+} from './calendario';
+import { _CargandoTarjeta } from './cargando_tarjeta';
+import { useCargaPorPeriodo } from './carga_por_periodo';
 
-export function AsistenciaTab(_props: { estado: EstadoApp }) {
-  return <Text>Asistencia</Text>;
+const pedirAsistencia = (api: ApiClient, periodoId: number) => api.asistencia(periodoId);
+
+/** The attendance of the selected period: the month's summary and its calendar. */
+export function AsistenciaTab({ estado }: { estado: EstadoApp }) {
+  useEstado(estado);
+  const carga = useCargaPorPeriodo<AsistenciaMensual | null>(estado, pedirAsistencia, null);
+  const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
+  const { resumenes, seleccionado } = estado;
+
+  let cuerpo;
+  if (carga.cargando) {
+    cuerpo = <_CargandoTarjeta />;
+  } else if (carga.error !== null) {
+    cuerpo = (
+      <EstadoVacio
+        icono="wifi_off"
+        titulo="No se pudo cargar la asistencia"
+        texto={carga.error}
+        accion={
+          <Button mode="contained" onPress={carga.reintentar} accessibilityLabel="Reintentar">
+            Reintentar
+          </Button>
+        }
+      />
+    );
+  } else if (carga.datos === null || seleccionado === null) {
+    cuerpo = (
+      <EstadoVacio
+        icono="event_busy"
+        titulo="Sin período seleccionado"
+        texto="Crea un período para comenzar a registrar horas."
+      />
+    );
+  } else {
+    cuerpo = (
+      <>
+        <_ResumenMes datos={carga.datos} />
+        <_Calendario datos={carga.datos} mes={seleccionado.mes} />
+      </>
+    );
+  }
+
+  return (
+    <DesplazableConRefresco
+      onRefrescar={carga.refrescar}
+      contentContainerStyle={estilos.pagina}
+      testID="asistencia-tab"
+    >
+      <SeccionTitulo texto="Mi asistencia" />
+      {resumenes.length > 0 && (
+        <ChipsPeriodos
+          periodos={resumenes}
+          seleccionado={seleccionado}
+          alSeleccionar={alSeleccionar}
+        />
+      )}
+      {cuerpo}
+    </DesplazableConRefresco>
+  );
 }
+
+/** The month's total, the days on record and the average per recorded day. */
+function _ResumenMes({ datos }: { datos: AsistenciaMensual }) {
+  const textos = textosResumenMes(datos);
+  return (
+    <LinearGradient
+      colors={gradientes.petrol}
+      start={inicioGradiente}
+      end={finGradiente}
+      style={estilos.resumen}
+    >
+      <LinearGradient
+        colors={gradientes.oro}
+        start={inicioGradiente}
+        end={finGradiente}
+        style={estilos.resumenIcono}
+      >
+        <Icono nombre="timer" color={colores.blanco} tamano={26} />
+      </LinearGradient>
+      <View style={estilos.resumenCentro}>
+        <Text style={estilos.resumenEtiqueta}>TOTAL DEL MES</Text>
+        <Text style={estilos.resumenTotal}>{textos.total}</Text>
+      </View>
+      <View style={estilos.resumenDerecha}>
+        <Text style={estilos.resumenDias}>{textos.dias}</Text>
+        <Text style={estilos.resumenPromedio}>{textos.promedio}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** The month as a Monday-first grid of days coloured by their hours. */
+const _Calendario = memo(function Calendario({
+  datos,
+  mes,
+}: {
+  datos: AsistenciaMensual;
+  mes: string;
+}) {
+  const semanas = useMemo(() => {
+    const dispuesto = disponerMes(mes, datos.dias);
+    if (dispuesto === null) return null;
+    const casillas: (CeldaDia | null)[] = [
+      ...Array<null>(dispuesto.blancos).fill(null),
+      ...dispuesto.celdas,
+    ];
+    const filas: (CeldaDia | null)[][] = [];
+    for (let i = 0; i < casillas.length; i += 7) filas.push(casillas.slice(i, i + 7));
+    return filas;
+  }, [datos, mes]);
+
+  return (
+    <View style={estilos.calendario} testID="calendario">
+      <SeccionTitulo texto="Calendario de horas" />
+      {semanas === null ? (
+        <Text style={estilos.aviso}>No se pudo leer el mes de este período.</Text>
+      ) : (
+        <>
+          <View style={estilos.fila}>
+            {INICIALES_DIA.map((inicial, i) => (
+              <Text key={i} style={estilos.inicial}>
+                {inicial}
+              </Text>
+            ))}
+          </View>
+          {semanas.map((semana, i) => (
+            <View key={i} style={estilos.fila}>
+              {semana.map((celda, j) =>
+                celda === null ? (
+                  <View key={j} style={estilos.casilla} />
+                ) : (
+                  <_CeldaDia key={j} celda={celda} />
+                ),
+              )}
+            </View>
+          ))}
+          <View style={estilos.leyenda}>
+            <Text style={estilos.leyendaTexto}>Menos</Text>
+            <_Muestra color={colores.diaSinHoras} />
+            <_Muestra color={colores.diaPocasHoras} />
+            <_Muestra color={colores.diaHorasMedias} />
+            <_Muestra color={colores.diaMuchasHoras} />
+            <Text style={estilos.leyendaTexto}>Más</Text>
+            <View style={estilos.espaciador} />
+            <_Muestra color={colores.diaNueveHoras} />
+            <Text style={estilos.leyendaOro}>9 h o más</Text>
+          </View>
+        </>
+      )}
+    </View>
+  );
+});
+
+const _CeldaDia = memo(function CeldaDia({ celda }: { celda: CeldaDia }) {
+  const conHoras = celda.horas > 0;
+  const oscura = esCeldaOscura(celda.horas);
+  const colorHoras = oscura
+    ? colores.blanco
+    : conHoras
+      ? colores.textoOscuro
+      : colores.diaSinHorasTexto;
+  return (
+    <View style={estilos.casilla}>
+      <View
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={etiquetaCelda(celda)}
+        testID={`dia-${celda.dia}`}
+        style={[
+          estilos.celda,
+          { backgroundColor: _colorDeHoras(celda.finDeSemana, celda.horas) },
+          !conHoras && estilos.celdaSinHoras,
+        ]}
+      >
+        <Text
+          style={[
+            estilos.celdaDia,
+            { color: oscura ? conOpacidad(colores.blanco, 0.75) : colores.textoSuave },
+          ]}
+        >
+          {celda.dia}
+        </Text>
+        <Text style={[estilos.celdaHoras, { color: colorHoras }]}>
+          {textoHorasCelda(celda.horas)}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function _Muestra({ color }: { color: string }) {
+  return <View style={[estilos.muestra, { backgroundColor: color }]} />;
+}
+
+const estilos = StyleSheet.create({
+  pagina: { padding: 16, gap: 16, paddingBottom: 32 },
+  resumen: {
+    borderRadius: radioTarjeta,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+  },
+  resumenIcono: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resumenCentro: { flex: 1 },
+  resumenEtiqueta: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    color: conOpacidad(colores.blanco, 0.7),
+  },
+  resumenTotal: { fontSize: 26, fontWeight: '800', color: colores.blanco, marginTop: 2 },
+  resumenDerecha: { alignItems: 'flex-end' },
+  resumenDias: { fontSize: 15, fontWeight: '700', color: colores.blanco },
+  resumenPromedio: { fontSize: 12, color: conOpacidad(colores.blanco, 0.7), marginTop: 2 },
+  calendario: { ...estiloTarjeta, padding: 14, gap: 6 },
+  aviso: { color: colores.textoSuave, fontSize: 14, paddingVertical: 8 },
+  fila: { flexDirection: 'row' },
+  inicial: {
+    width: '14.2857%',
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: '700',
+    color: colores.textoSuave,
+    paddingBottom: 2,
+  },
+  casilla: { width: '14.2857%', padding: 2.5 },
+  celda: {
+    aspectRatio: 0.82,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  celdaSinHoras: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colores.borde },
+  celdaDia: { fontSize: 10, fontWeight: '700' },
+  celdaHoras: { fontSize: 15, fontWeight: '800', marginTop: 1 },
+  leyenda: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 8 },
+  leyendaTexto: { fontSize: 11, color: colores.textoSuave },
+  leyendaOro: { fontSize: 11, fontWeight: '700', color: colores.oroOscuro },
+  espaciador: { flex: 1 },
+  muestra: {
+    width: 14,
+    height: 14,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colores.borde,
+  },
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ApiException } from '../../api/api_client';
+import { Anticipo } from '../../models';
+import { renderizar } from '../../pruebas/renderizar';
+import { AnticiposTab } from './anticipos_tab';
+import { estadoCargado, MARZO } from './pruebas_periodos';
+
+const anticipo = (fecha: string, monto: number, glosa?: string | null) =>
+  Anticipo.fromJson({ id: 1, fecha, monto, glosa: glosa ?? null });
+
+// Icons are hidden from screen readers, so queries must ask for hidden elements.
+const iconos = (nombre: string) =>
+  screen.queryAllByTestId(`icono-${nombre}`, { includeHiddenElements: true });
+const icono = (nombre: string) => iconos(nombre)[0];
+
+async function montar(resumenes = [MARZO]) {
+  const contexto = await estadoCargado(resumenes);
+  renderizar(<AnticiposTab estado={contexto.estado} />);
+  const { llamadas } = contexto.servidor.anticipos;
+  const responder = (lista: Anticipo[]) =>
+    act(async () => llamadas[llamadas.length - 1].resolver(lista));
+  const pedidos = () => llamadas.map((l) => l.periodoId);
+  return { ...contexto, llamadas, responder, pedidos };
+}
+
+describe('AnticiposTab', () => {
+  it('lists the advances of the selected period under their total and count', async () => {
+    const { responder, pedidos } = await montar();
+    expect(pedidos()).toEqual([1]);
+    expect(screen.getByTestId('cargando-tarjeta')).toBeTruthy();
+    await responder([
+      anticipo('2025-03-05', 50000.5, 'supermercado Líder'),
+      anticipo('not a date', 20000),
+    ]);
+    expect(screen.getByText('Mis anticipos')).toBeTruthy();
+    expect(screen.getByText('TOTAL ANTICIPOS DEL MES')).toBeTruthy();
+    expect(screen.getByTestId('total-anticipos')).toHaveTextContent('$ 70.000,5');
+    expect(screen.getByText('2 retiros')).toBeTruthy();
+    expect(screen.getByText('Supermercado Líder')).toBeTruthy();
+    expect(screen.getByText('miércoles 5 de marzo')).toBeTruthy();
+    expect(screen.getByText('$ 50.000,5')).toBeTruthy();
+    expect(screen.getByText('Anticipo')).toBeTruthy();
+    expect(icono('shopping_cart')).toBeTruthy();
+    expect(icono('redeem')).toBeTruthy();
+  });
+
+  it('shows a zero total and the empty state for a month without advances', async () => {
+    const { responder } = await montar();
+    await responder([]);
+    expect(screen.getByTestId('total-anticipos')).toHaveTextContent('$ 0');
+    expect(screen.getByText('0 retiros')).toBeTruthy();
+    expect(screen.getByText('Sin anticipos este mes')).toBeTruthy();
+    expect(iconos('savings')).toHaveLength(2); // total card and empty state
+  });
+
+  it('shows a failure with Reintentar, which loads again', async () => {
+    const { llamadas, pedidos } = await montar();
+    await act(async () => llamadas[0].rechazar(new ApiException('Sin conexión.')));
+    expect(screen.getByText('No se pudieron cargar los anticipos')).toBeTruthy();
+    expect(screen.getByText('Sin conexión.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(pedidos()).toEqual([1, 1]);
+    expect(screen.getByTestId('cargando-tarjeta')).toBeTruthy();
+  });
+
+  it('keeps the last list when the periods are gone, and sends nothing without them', async () => {
+    const { responder, servidor, estado, pedidos } = await montar();
+    await responder([anticipo('2025-03-05', 1000, 'Cancha')]);
+    servidor.resumenes = [];
+    await act(() => estado.cargar(true));
+    expect(screen.queryByTestId('chips-periodos')).toBeNull();
+    expect(screen.getByText('Cancha')).toBeTruthy();
+    expect(pedidos()).toEqual([1]);
+  });
+
+  it('starts with a zero total and no request when there are no periods', async () => {
+    const { pedidos } = await montar([]);
+    expect(pedidos()).toEqual([]);
+    expect(screen.getByText('0 retiros')).toBeTruthy();
+    expect(screen.getByText('Sin anticipos este mes')).toBeTruthy();
+  });
+});
+
+describe('_TotalAnticipos', () => {
+  it('shrinks a total too wide for its place, keeping it on one line', async () => {
+    const { responder } = await montar();
+    await responder([anticipo('2025-03-05', 123456789.25, 'Efectivo')]);
+    const total = screen.getByTestId('total-anticipos');
+    expect(total).toHaveTextContent('$ 123.456.789,25');
+    expect(total).toHaveStyle({ fontSize: 26 });
+    fireEvent(total.parent!, 'layout', { nativeEvent: { layout: { width: 160 } } });
+    const { fontSize } = StyleSheet.flatten(screen.getByTestId('total-anticipos').props.style);
+    expect(fontSize).toBeLessThan(26);
+    expect(fontSize * 0.62 * '$ 123.456.789,25'.length).toBeLessThanOrEqual(160);
+    expect(screen.getByTestId('total-anticipos').props.numberOfLines).toBe(1);
+  });
+});

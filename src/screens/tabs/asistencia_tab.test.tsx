@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { ApiException } from '../../api/api_client';
+import { AsistenciaMensual, ErrorDeFormato, MENSAJE_RESPUESTA_INESPERADA } from '../../models';
+import { renderizar } from '../../pruebas/renderizar';
+import { AsistenciaTab } from './asistencia_tab';
+import { estadoCargado, FEBRERO, MARZO, periodo } from './pruebas_periodos';
+
+const MARZO_DATOS = AsistenciaMensual.fromJson({
+  totalHoras: 16,
+  dias: [
+    { fecha: '2025-03-03', horas: 8 },
+    { fecha: '2025-03-04', horas: 8 },
+  ],
+});
+const FEBRERO_DATOS = AsistenciaMensual.fromJson({
+  totalHoras: 9,
+  dias: [{ fecha: '2025-02-03', horas: 9 }],
+});
+
+async function montar(resumenes = [MARZO, FEBRERO]) {
+  const contexto = await estadoCargado(resumenes);
+  const vista = renderizar(<AsistenciaTab estado={contexto.estado} />);
+  const { llamadas } = contexto.servidor.asistencia;
+  const responder = (datos: AsistenciaMensual) =>
+    act(async () => llamadas[llamadas.length - 1].resolver(datos));
+  const fallar = (error: unknown) => act(async () => llamadas[llamadas.length - 1].rechazar(error));
+  const pedidos = () => llamadas.map((l) => l.periodoId);
+  return { ...contexto, vista, responder, fallar, pedidos };
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('AsistenciaTab', () => {
+  it('shows the loading card, then the summary and the month of the selected period', async () => {
+    const { responder, pedidos } = await montar();
+    expect(pedidos()).toEqual([1]);
+    expect(screen.getByText('Mi asistencia')).toBeTruthy();
+    expect(screen.getByTestId('cargando-tarjeta')).toBeTruthy();
+    await responder(MARZO_DATOS);
+    expect(screen.queryByTestId('cargando-tarjeta')).toBeNull();
+    expect(screen.getByText('TOTAL DEL MES')).toBeTruthy();
+    expect(screen.getByText('16 horas')).toBeTruthy();
+    expect(screen.getByText('2 días')).toBeTruthy();
+    expect(screen.getByText('prom. 8 h')).toBeTruthy();
+    expect(screen.getByLabelText('Lunes 3: 8 horas')).toBeTruthy();
+    expect(screen.getByLabelText('Lunes 31: sin horas')).toBeTruthy();
+    expect(screen.queryByTestId('dia-32')).toBeNull();
+  });
+
+  it('loads another chip, but not the one already shown', async () => {
+    const { responder, pedidos } = await montar();
+    await responder(MARZO_DATOS);
+    fireEvent.press(screen.getByLabelText('Marzo 2025'));
+    expect(pedidos()).toEqual([1]);
+    fireEvent.press(screen.getByLabelText('Febrero 2025'));
+    expect(pedidos()).toEqual([1, 2]);
+    expect(screen.getByTestId('cargando-tarjeta')).toBeTruthy();
+    await responder(FEBRERO_DATOS);
+    expect(screen.getByLabelText('Lunes 3: 9 horas')).toBeTruthy();
+    expect(screen.getAllByTestId(/^dia-/)).toHaveLength(28);
+  });
+
+  it('shows a failure with Reintentar, and any chip tap loads again', async () => {
+    const { fallar, pedidos } = await montar();
+    await fallar(new ApiException('Tu sesión expiró. Vuelve a ingresar.'));
+    expect(screen.getByText('No se pudo cargar la asistencia')).toBeTruthy();
+    expect(screen.getByText('Tu sesión expiró. Vuelve a ingresar.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(pedidos()).toEqual([1, 1]);
+    await fallar(new ApiException('otra vez'));
+    fireEvent.press(screen.getByLabelText('Marzo 2025'));
+    expect(pedidos()).toEqual([1, 1, 1]);
+  });
+
+  it('shows a malformed answer as an unexpected one, with Reintentar', async () => {
+    const { fallar } = await montar();
+    await fallar(new ErrorDeFormato('"dias" debe ser una lista'));
+    expect(screen.getByText(MENSAJE_RESPUESTA_INESPERADA)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+  });
+
+  it('reloads the shown period on every pull', async () => {
+    const { vista, responder, pedidos, api } = await montar();
+    await responder(MARZO_DATOS);
+    await act(async () => {
+      vista.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(api.resumen).toHaveBeenCalledTimes(2);
+    expect(pedidos()).toEqual([1, 1]);
+  });
+
+  it('with no periods shows no chips and sends nothing', async () => {
+    const { pedidos } = await montar([]);
+    expect(pedidos()).toEqual([]);
+    expect(screen.queryByTestId('chips-periodos')).toBeNull();
+    expect(screen.getByText('Sin período seleccionado')).toBeTruthy();
+    expect(screen.getByText('Crea un período para comenzar a registrar horas.')).toBeTruthy();
+  });
+
+  it('falls back to no selection when a reload empties the list, though data are held', async () => {
+    const { responder, servidor, estado } = await montar();
+    await responder(MARZO_DATOS);
+    servidor.resumenes = [];
+    await act(() => estado.cargar(true));
+    expect(screen.getByText('Sin período seleccionado')).toBeTruthy();
+  });
+
+  it('draws the whole month for an empty record and a notice for an unreadable month', async () => {
+    const { responder, estado } = await montar([periodo(7, '', 'Sin mes'), MARZO]);
+    await responder(AsistenciaMensual.fromJson({ totalHoras: 0, dias: [] }));
+    expect(screen.getByText('0 días')).toBeTruthy();
+    expect(screen.getByText('No se pudo leer el mes de este período.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Marzo 2025'));
+    await responder(AsistenciaMensual.fromJson({ totalHoras: 0, dias: [] }));
+    expect(screen.getAllByText('·')).toHaveLength(31);
+    expect(estado.seleccionado?.periodoId).toBe(1);
+  });
+});
