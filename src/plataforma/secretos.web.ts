@@ -1,0 +1,114 @@
+/**
+ * The web's protected storage: expo-secure-store has no web build, and localStorage
+ * would keep the token in the clear. Values are AES-GCM ciphertexts in IndexedDB, and
+ * the non-extractable key lives in the same database, so the bytes at rest are useless
+ * without the browser's key handle.
+ */
+import type { Secretos } from './almacenes';
+import { cifrar, descifrar, generarLlave, SecretosNoDisponibles, subtle } from './cifrado_web';
+import type { Cifrado } from './cifrado_web';
+
+const NOMBRE_BD = 'velmora-secretos';
+const LLAVES = 'llaves';
+const VALORES = 'valores';
+const LLAVE_PRINCIPAL = 'principal';
+
+function peticion<T>(p: IDBRequest<T>): Promise<T> {
+  return new Promise((resolver, rechazar) => {
+    p.onsuccess = () => resolver(p.result);
+    p.onerror = () => rechazar(p.error ?? new Error('Falló una operación de IndexedDB'));
+  });
+}
+
+function transaccionTerminada(t: IDBTransaction): Promise<void> {
+  return new Promise((resolver, rechazar) => {
+    t.oncomplete = () => resolver();
+    t.onerror = () => rechazar(t.error ?? new Error('Falló una transacción de IndexedDB'));
+    t.onabort = () => rechazar(t.error ?? new Error('Se abortó una transacción de IndexedDB'));
+  });
+}
+
+function abrirBd(): Promise<IDBDatabase> {
+  const idb = globalThis.indexedDB;
+  if (idb === undefined || idb === null) throw new SecretosNoDisponibles();
+  subtle(); // fail before creating anything when WebCrypto is missing
+  const apertura = idb.open(NOMBRE_BD, 1);
+  apertura.onupgradeneeded = () => {
+    const bd = apertura.result;
+    if (!bd.objectStoreNames.contains(LLAVES)) bd.createObjectStore(LLAVES);
+    if (!bd.objectStoreNames.contains(VALORES)) bd.createObjectStore(VALORES);
+  };
+  return peticion(apertura);
+}
+
+async function leerDe<T>(bd: IDBDatabase, almacen: string, clave: string): Promise<T | undefined> {
+  const t = bd.transaction(almacen, 'readonly');
+  const valor = (await peticion(t.objectStore(almacen).get(clave))) as T | undefined;
+  return valor;
+}
+
+async function buscarOCrearLlave(bd: IDBDatabase): Promise<CryptoKey> {
+  const existente = await leerDe<CryptoKey>(bd, LLAVES, LLAVE_PRINCIPAL);
+  if (existente !== undefined) return existente;
+  const nueva = await generarLlave();
+  // `add` refuses to overwrite: if another tab stored a key meanwhile, use that one.
+  const t = bd.transaction(LLAVES, 'readwrite');
+  t.objectStore(LLAVES).add(nueva, LLAVE_PRINCIPAL);
+  try {
+    await transaccionTerminada(t);
+    return nueva;
+  } catch (e) {
+    const ganadora = await leerDe<CryptoKey>(bd, LLAVES, LLAVE_PRINCIPAL);
+    if (ganadora === undefined) throw e;
+    return ganadora;
+  }
+}
+
+interface Abierto {
+  bd: IDBDatabase;
+  llave: CryptoKey;
+}
+
+let abierto: Promise<Abierto> | null = null;
+
+function abrir(): Promise<Abierto> {
+  if (abierto === null) {
+    abierto = (async () => {
+      const bd = await abrirBd();
+      return { bd, llave: await buscarOCrearLlave(bd) };
+    })();
+    // A failed opening is not cached: the next call tries again.
+    abierto.catch(() => {
+      abierto = null;
+    });
+  }
+  return abierto;
+}
+
+async function escribirEn(almacen: string, operar: (s: IDBObjectStore) => void): Promise<void> {
+  const { bd } = await abrir();
+  const t = bd.transaction(almacen, 'readwrite');
+  operar(t.objectStore(almacen));
+  await transaccionTerminada(t);
+}
+
+export const secretos: Secretos = {
+  async leer(clave) {
+    const { bd, llave } = await abrir();
+    const cifrado = await leerDe<Cifrado>(bd, VALORES, clave);
+    return cifrado === undefined ? null : descifrar(llave, clave, cifrado);
+  },
+  async escribir(clave, valor) {
+    const { llave } = await abrir();
+    const cifrado = await cifrar(llave, clave, valor);
+    await escribirEn(VALORES, (s) => s.put({ iv: cifrado.iv, datos: cifrado.datos }, clave));
+  },
+  async quitar(clave) {
+    await escribirEn(VALORES, (s) => s.delete(clave));
+  },
+};
+
+/** Forgets the open database so tests can start from a fresh one. */
+export function olvidarConexionParaPruebas(): void {
+  abierto = null;
+}
