@@ -1,0 +1,262 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { BottomNavigation, Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { verificarActualizacion, useContextoPantalla } from '../actualizacion';
+import type { ApiClient } from '../api/api_client';
+import { EstadoApp } from '../estado';
+import { registrarFallo } from '../plataforma/registro';
+import { colores, finGradiente, gradientes, inicioGradiente } from '../tema';
+import { useEstado } from '../usar_estado';
+import { Icono, type NombreIcono } from '../widgets/icono';
+import { useMontado } from '../widgets/montado';
+import type { Reemplazar } from './navegacion';
+import { AnticiposTab } from './tabs/anticipos_tab';
+import { AsistenciaTab } from './tabs/asistencia_tab';
+import { InicioTab } from './tabs/inicio_tab';
+import { PerfilTab } from './tabs/perfil_tab';
+
+const MENSAJE_SIN_DATOS = 'No se pudo cargar tu información.';
+
+interface Ruta {
+  key: 'inicio' | 'asistencia' | 'anticipos' | 'perfil';
+  title: string;
+  accessibilityLabel: string;
+  icono: NombreIcono;
+}
+
+const rutas: Ruta[] = [
+  { key: 'inicio', title: 'Inicio', accessibilityLabel: 'Inicio', icono: 'home' },
+  {
+    key: 'asistencia',
+    title: 'Asistencia',
+    accessibilityLabel: 'Asistencia',
+    icono: 'calendar_month',
+  },
+  { key: 'anticipos', title: 'Anticipos', accessibilityLabel: 'Anticipos', icono: 'payments' },
+  { key: 'perfil', title: 'Perfil', accessibilityLabel: 'Perfil', icono: 'person' },
+];
+
+interface Props {
+  api: ApiClient;
+  reemplazar: Reemplazar;
+}
+
+/** The signed-in worker's main screen: owns the session's shared state and the four tabs. */
+export function ShellScreen({ api, reemplazar }: Props) {
+  const montado = useMontado();
+  const contexto = useContextoPantalla();
+  const [_estado] = useState(() => new EstadoApp(api));
+  const [_indice, setIndice] = useState(0);
+  const salida = useRef<Promise<void> | null>(null);
+  const cargaIniciada = useRef(false);
+  const suscripciones = useRef(0);
+
+  // Runs once even when several paths ask for it (an expired session seen twice, a double tap).
+  const _salir = useCallback((): Promise<void> => {
+    salida.current ??= (async () => {
+      try {
+        await api.cerrarSesion();
+      } catch (e) {
+        registrarFallo('shell.salir', e);
+      }
+      if (!montado.current) return;
+      reemplazar('login');
+    })();
+    return salida.current;
+  }, [api, reemplazar, montado]);
+
+  const salirActual = useRef(_salir);
+  useLayoutEffect(() => {
+    salirActual.current = _salir;
+  }, [_salir]);
+
+  // Layout effects run before useEstado's subscription (a passive effect), so this
+  // listener is the first one and sees every notification before the redraw.
+  useLayoutEffect(() => {
+    const estado = _estado;
+    const _vigilarSesion = () => {
+      const error = estado.error;
+      if (error === null) return;
+      if (error.toLowerCase().includes('sesión')) void salirActual.current();
+    };
+    suscripciones.current += 1;
+    estado.agregarOyente(_vigilarSesion);
+    return () => {
+      estado.quitarOyente(_vigilarSesion);
+      suscripciones.current -= 1;
+      // Development remounts clean up and set up again at once: release only when the
+      // screen has really gone, which is known once that synchronous round is over.
+      queueMicrotask(() => {
+        if (suscripciones.current === 0) estado.liberar();
+      });
+    };
+  }, [_estado]);
+
+  const estado = useEstado(_estado);
+
+  const _cargar = useCallback(() => {
+    // A format error is passed on by the load; the error screen then shows its own text.
+    _estado.cargar().catch((e: unknown) => registrarFallo('shell.cargar', e));
+  }, [_estado]);
+
+  useEffect(() => {
+    if (cargaIniciada.current) return;
+    cargaIniciada.current = true;
+    _cargar();
+  }, [_cargar]);
+
+  const contextoActual = useRef(contexto);
+  useLayoutEffect(() => {
+    contextoActual.current = contexto;
+  }, [contexto]);
+
+  // The silent update check waits for the first frame to be drawn.
+  useEffect(() => {
+    const cuadro = requestAnimationFrame(() => {
+      if (!montado.current) return;
+      try {
+        verificarActualizacion(contextoActual.current).catch((e: unknown) =>
+          registrarFallo('shell.actualizacion', e),
+        );
+      } catch (e) {
+        registrarFallo('shell.actualizacion', e);
+      }
+    });
+    return () => cancelAnimationFrame(cuadro);
+  }, [montado]);
+
+  if (estado.cargando && estado.perfil === null) return <_PantallaCargando />;
+  if (estado.perfil === null) {
+    return (
+      <_PantallaError
+        mensaje={estado.error ?? MENSAJE_SIN_DATOS}
+        onReintentar={_cargar}
+        onSalir={() => void _salir()}
+      />
+    );
+  }
+  return (
+    <View style={styles.pagina}>
+      <View style={styles.cuerpo}>
+        {rutas.map((ruta, i) => (
+          <View
+            key={ruta.key}
+            testID={`pestana-${ruta.key}`}
+            style={[styles.cuerpo, i !== _indice && styles.oculta]}
+          >
+            {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
+            {ruta.key === 'asistencia' && <AsistenciaTab estado={_estado} />}
+            {ruta.key === 'anticipos' && <AnticiposTab estado={_estado} />}
+            {ruta.key === 'perfil' && <PerfilTab estado={_estado} onSalir={_salir} />}
+          </View>
+        ))}
+      </View>
+      <BottomNavigation.Bar
+        navigationState={{ index: _indice, routes: rutas }}
+        onTabPress={({ route }) => {
+          const i = rutas.indexOf(route);
+          if (i !== _indice) setIndice(i);
+        }}
+        // Both layers of a destination draw the same glyph: filled only when it is selected.
+        renderIcon={({ route, color }) => (
+          <Icono nombre={route.icono} color={color} relleno={route.key === rutas[_indice].key} />
+        )}
+        renderLabel={({ route, color }) => (
+          <Text variant="labelMedium" style={[styles.etiqueta, { color }]}>
+            {route.title}
+          </Text>
+        )}
+        getTestID={({ route }) => `destino-${route.key}`}
+        activeColor={colores.petrol}
+        inactiveColor={colores.petrol}
+        shifting={false}
+        labeled
+        style={styles.barra}
+        testID="barra-navegacion"
+      />
+    </View>
+  );
+}
+
+function _PantallaCargando() {
+  return (
+    <LinearGradient
+      colors={gradientes.marca}
+      start={inicioGradiente}
+      end={finGradiente}
+      style={styles.centrada}
+    >
+      <ActivityIndicator size="large" color={colores.blanco} />
+      <Text variant="bodyLarge" style={styles.textoCargando}>
+        Cargando tu información…
+      </Text>
+    </LinearGradient>
+  );
+}
+
+function _PantallaError({
+  mensaje,
+  onReintentar,
+  onSalir,
+}: {
+  mensaje: string;
+  onReintentar: () => void;
+  onSalir: () => void;
+}) {
+  return (
+    <CentradaSegura>
+      <Icono nombre="wifi_off" color={colores.textoSuave} tamano={64} />
+      <Text
+        variant="bodyLarge"
+        style={styles.textoError}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
+        {mensaje}
+      </Text>
+      <Button mode="contained" onPress={onReintentar} style={styles.botonError}>
+        Reintentar
+      </Button>
+      <Button mode="text" onPress={onSalir}>
+        Cerrar sesión
+      </Button>
+    </CentradaSegura>
+  );
+}
+
+/** The error screen's centred column, kept clear of the system bars. */
+function CentradaSegura({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.centrada,
+        styles.fondoError,
+        {
+          paddingTop: insets.top + 32,
+          paddingBottom: insets.bottom + 32,
+          paddingLeft: insets.left + 32,
+          paddingRight: insets.right + 32,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: colores.fondo },
+  cuerpo: { flex: 1 },
+  oculta: { display: 'none' },
+  barra: { backgroundColor: colores.blanco },
+  etiqueta: { fontWeight: '700', textAlign: 'center' },
+  centrada: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  textoCargando: { color: colores.blanco, marginTop: 16 },
+  fondoError: { backgroundColor: colores.fondo, gap: 12 },
+  textoError: { color: colores.textoOscuro, textAlign: 'center', marginVertical: 8 },
+  botonError: { alignSelf: 'stretch', maxWidth: 320, width: '100%' },
+});
