@@ -31,14 +31,14 @@ export function InicioTab({ estado }: { estado: EstadoApp }) {
       {perfil !== null && <_Encabezado perfil={perfil} />}
       <View style={estilos.columna}>
         {resumenes.length > 0 && (
-          <>
+          <View style={estilos.periodos}>
             <SeccionTitulo texto="Mis períodos" />
             <ChipsPeriodos
               periodos={resumenes}
               seleccionado={seleccionado}
               alSeleccionar={(p) => estado.seleccionar(p)}
             />
-          </>
+          </View>
         )}
         {seleccionado === null ? (
           <EstadoVacio
@@ -62,4 +62,5 @@ export function InicioTab({ estado }: { estado: EstadoApp }) {
 const estilos = StyleSheet.create({
   contenido: { flexGrow: 1, backgroundColor: colores.fondo, paddingBottom: 28 },
   columna: { alignItems: 'stretch', gap: 16, paddingHorizontal: 16, paddingTop: 20 },
+  periodos: { gap: 4 },
 });

@@ -1,5 +1,13 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { moneda } from '../../../formato';
@@ -20,6 +28,7 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
   const animado = useRef(new Animated.Value(0)).current;
   const enPantalla = useRef(0);
   const [texto, setTexto] = useState(() => moneda(0));
+  const [ancho, setAncho] = useState(0);
 
   useEffect(() => {
     const id = animado.addListener(({ value }) => {
@@ -47,10 +56,15 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
 
   return (
     <Text
-      style={style}
+      style={[style, Platform.OS === 'web' && tamanoParaLaWeb(style, moneda(valor), ancho)]}
       numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={0.3}
+      onLayout={
+        Platform.OS === 'web'
+          ? (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width)
+          : undefined
+      }
       accessibilityLabel={moneda(valor)}
       testID={testID}
     >
@@ -58,3 +72,22 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
     </Text>
   );
 });
+
+// Bold digits are a little over half an em wide; this errs on the wide side so nothing is cut.
+const ANCHO_CIFRA_EM = 0.64;
+
+/**
+ * The web ignores adjustsFontSizeToFit, so there the font shrinks by the width of the target
+ * figure (not the running one, so it does not jump while counting).
+ */
+function tamanoParaLaWeb(
+  style: StyleProp<TextStyle>,
+  objetivo: string,
+  ancho: number,
+): TextStyle | undefined {
+  const { fontSize = 14, lineHeight } = StyleSheet.flatten(style) ?? {};
+  if (ancho <= 0) return undefined;
+  const cabe = ancho / (objetivo.length * ANCHO_CIFRA_EM);
+  if (cabe >= fontSize) return undefined;
+  return { fontSize: cabe, lineHeight: lineHeight ?? undefined };
+}
