@@ -1,0 +1,316 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ResumenPeriodo } from '../models';
+import {
+  colores,
+  conOpacidad,
+  estiloTarjeta,
+  finGradiente,
+  gradientes,
+  inicioGradiente,
+} from '../tema';
+import { Icono, type NombreIcono } from './icono';
+
+// ---------------------------------------------------------------------------------------------
+// EstadoVacio
+
+export interface PropsEstadoVacio {
+  icono: NombreIcono;
+  titulo: string;
+  texto?: string;
+  accion?: ReactNode;
+}
+
+/** An empty or failed state: a card with the icon in a tinted disc, the title and what to do. */
+export function EstadoVacio({ icono, titulo, texto, accion }: PropsEstadoVacio) {
+  return (
+    <View style={[estiloTarjeta, estilos.vacio]}>
+      <View style={estilos.disco}>
+        <Icono nombre={icono} color={colores.petrol} tamano={36} />
+      </View>
+      <Text variant="titleMedium" style={estilos.vacioTitulo}>
+        {titulo}
+      </Text>
+      {texto !== undefined ? (
+        <Text variant="bodyMedium" style={estilos.vacioTexto}>
+          {texto}
+        </Text>
+      ) : null}
+      {accion !== undefined && accion !== null ? (
+        <View style={estilos.vacioAccion}>{accion}</View>
+      ) : null}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Insignia
+
+export interface PropsInsignia {
+  texto: string;
+  color: string;
+  icono?: NombreIcono;
+}
+
+/** A small pill in a light tint of its colour; the text is shown as given. */
+export function Insignia({ texto, color, icono }: PropsInsignia) {
+  return (
+    <View
+      style={[
+        estilos.insignia,
+        { backgroundColor: conOpacidad(color, 0.12), borderColor: conOpacidad(color, 0.4) },
+      ]}
+    >
+      {icono ? <Icono nombre={icono} color={color} tamano={14} /> : null}
+      <Text variant="labelSmall" style={[estilos.insigniaTexto, { color }]}>
+        {texto}
+      </Text>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// SeccionTitulo
+
+export function SeccionTitulo({ texto }: { texto: string }) {
+  return (
+    <Text variant="titleMedium" accessibilityRole="header" style={estilos.seccion}>
+      {texto}
+    </Text>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// TarjetaKpi
+
+export interface PropsTarjetaKpi {
+  icono: NombreIcono;
+  etiqueta: string;
+  valor: string;
+  color: string;
+}
+
+/** A figure tile: icon in a tinted square, the label in capitals and the figure as given. */
+export function TarjetaKpi({ icono, etiqueta, valor, color }: PropsTarjetaKpi) {
+  const rotulo = etiqueta.toUpperCase();
+  return (
+    <View
+      style={[estiloTarjeta, estilos.kpi]}
+      accessible
+      accessibilityLabel={`${rotulo}: ${valor}`}
+    >
+      <View style={[estilos.kpiIcono, { backgroundColor: conOpacidad(color, 0.12) }]}>
+        <Icono nombre={icono} color={color} tamano={20} />
+      </View>
+      <Text variant="labelSmall" style={estilos.kpiEtiqueta}>
+        {rotulo}
+      </Text>
+      <Text variant="titleLarge" style={estilos.kpiValor}>
+        {valor}
+      </Text>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// ChipsPeriodos
+
+export interface PropsChipsPeriodos {
+  periodos: readonly ResumenPeriodo[];
+  seleccionado: ResumenPeriodo | null | undefined;
+  alSeleccionar: (periodo: ResumenPeriodo) => void;
+}
+
+// The chip text's line height at the default font size; the strip grows with the system font.
+const LINEA_CHIP = 20;
+const RELLENO_CHIP = 8;
+const MARGEN_SOMBRA = 6;
+const DURACION_CAMBIO = 200;
+
+/**
+ * The strip of period chips. Chips are matched to `seleccionado` by `periodoId` (a reloaded list
+ * keeps the mark), every tap is reported, and the strip never scrolls by itself.
+ */
+export const ChipsPeriodos = memo(function ChipsPeriodos({
+  periodos,
+  seleccionado,
+  alSeleccionar,
+}: PropsChipsPeriodos) {
+  const { fontScale } = useWindowDimensions();
+  const altoChip = Math.ceil(LINEA_CHIP * Math.max(1, fontScale)) + 2 * RELLENO_CHIP;
+  const idSeleccionado = seleccionado?.periodoId;
+
+  // Chips get one stable callback, so a new `alSeleccionar` from the host redraws none of them.
+  const ultimo = useRef(alSeleccionar);
+  useEffect(() => {
+    ultimo.current = alSeleccionar;
+  }, [alSeleccionar]);
+  const alTocar = useCallback((p: ResumenPeriodo) => ultimo.current(p), []);
+
+  const dibujar = useCallback<ListRenderItem<ResumenPeriodo>>(
+    ({ item }) => (
+      <_Chip
+        periodo={item}
+        seleccionado={idSeleccionado !== undefined && item.periodoId === idSeleccionado}
+        alto={altoChip}
+        alTocar={alTocar}
+      />
+    ),
+    [idSeleccionado, altoChip, alTocar],
+  );
+
+  return (
+    <FlatList
+      horizontal
+      data={periodos}
+      extraData={idSeleccionado}
+      renderItem={dibujar}
+      keyExtractor={claveDeIndice}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={3}
+      style={{ height: altoChip + 2 * MARGEN_SOMBRA, flexGrow: 0 }}
+      contentContainerStyle={estilos.tira}
+      testID="chips-periodos"
+    />
+  );
+});
+
+// Two entries may share a periodoId, so chips are keyed by position.
+function claveDeIndice(_: ResumenPeriodo, indice: number): string {
+  return String(indice);
+}
+
+interface PropsChip {
+  periodo: ResumenPeriodo;
+  seleccionado: boolean;
+  alto: number;
+  alTocar: (periodo: ResumenPeriodo) => void;
+}
+
+const conDriverNativo = Platform.OS !== 'web';
+
+// The selected look is a gradient layer over the plain chip; changing selection cross-fades it.
+const _Chip = memo(function Chip({ periodo, seleccionado, alto, alTocar }: PropsChip) {
+  const [opacidad] = useState(() => new Animated.Value(seleccionado ? 1 : 0));
+  const previo = useRef(seleccionado);
+
+  useEffect(() => {
+    if (previo.current === seleccionado) return;
+    previo.current = seleccionado;
+    const animacion = Animated.timing(opacidad, {
+      toValue: seleccionado ? 1 : 0,
+      duration: DURACION_CAMBIO,
+      useNativeDriver: conDriverNativo,
+    });
+    animacion.start();
+    return () => animacion.stop();
+  }, [seleccionado, opacidad]);
+
+  const texto = periodo.mesTexto;
+  const forma = { height: alto, borderRadius: alto / 2 };
+  return (
+    <Pressable
+      onPress={() => alTocar(periodo)}
+      accessibilityRole="button"
+      accessibilityLabel={texto === '' ? 'Período sin nombre' : texto}
+      accessibilityState={{ selected: seleccionado }}
+      style={estilos.chipCelda}
+      testID="chip-periodo"
+    >
+      <View style={[estilos.chip, forma]}>
+        <Text variant="labelLarge" numberOfLines={1} style={estilos.chipTexto}>
+          {texto}
+        </Text>
+      </View>
+      <Animated.View
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        style={[estilos.chipMarcado, forma, { opacity: opacidad }]}
+      >
+        <LinearGradient
+          colors={gradientes.marca}
+          start={inicioGradiente}
+          end={finGradiente}
+          style={[StyleSheet.absoluteFill, { borderRadius: alto / 2 }]}
+        />
+        <Text variant="labelLarge" numberOfLines={1} style={estilos.chipTextoMarcado}>
+          {texto}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const estilos = StyleSheet.create({
+  vacio: { alignItems: 'center', padding: 24 },
+  disco: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: conOpacidad(colores.petrol, 0.08),
+    marginBottom: 16,
+  },
+  vacioTitulo: { textAlign: 'center', fontWeight: 'bold', color: colores.textoOscuro },
+  vacioTexto: { textAlign: 'center', color: colores.textoSuave, marginTop: 6 },
+  vacioAccion: { marginTop: 16 },
+  insignia: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  insigniaTexto: { fontWeight: 'bold' },
+  seccion: { fontWeight: 'bold', color: colores.textoOscuro, textAlign: 'left' },
+  kpi: { padding: 14, alignItems: 'flex-start' },
+  kpiIcono: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  kpiEtiqueta: { color: colores.textoSuave, letterSpacing: 0.5 },
+  kpiValor: { fontWeight: 'bold', color: colores.textoOscuro, marginTop: 2 },
+  tira: { alignItems: 'center', paddingVertical: MARGEN_SOMBRA },
+  chipCelda: { marginRight: 8 },
+  chip: {
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colores.blanco,
+    borderWidth: 1,
+    borderColor: colores.borde,
+  },
+  chipTexto: { fontWeight: 'bold', color: colores.petrol, textAlign: 'center' },
+  chipMarcado: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    boxShadow: `0px 3px 8px ${conOpacidad(colores.petrolOscuro, 0.3)}`,
+  },
+  chipTextoMarcado: { fontWeight: 'bold', color: colores.blanco, textAlign: 'center' },
+});
