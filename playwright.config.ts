@@ -1,0 +1,48 @@
+import { defineConfig } from '@playwright/test';
+
+import { buscarChromium, HOY_E2E, ORIGEN_E2E, PUERTO_E2E, SALIDA_E2E } from './e2e/entorno';
+
+const enCI = !!process.env.CI;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  forbidOnly: enCI,
+  retries: 0,
+  workers: enCI ? 2 : undefined,
+  reporter: enCI ? 'line' : 'list',
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: ORIGEN_E2E,
+    browserName: 'chromium',
+    // A phone-sized screen: the app is laid out for phones.
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-CL',
+    timezoneId: 'America/Santiago',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: buscarChromium() ?? undefined,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: {
+    // The build in dist-e2e is made by e2e/correr.ts beforehand for this origin.
+    command: `npx tsx demo/iniciar.ts --port ${PUERTO_E2E} --web ${SALIDA_E2E} --hoy ${HOY_E2E}`,
+    url: `${ORIGEN_E2E}/api/version`,
+    reuseExistingServer: !enCI,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
