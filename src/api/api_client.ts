@@ -30,7 +30,16 @@ export const urlBase: string = (URL_BASE_CONFIGURADA || 'http://127.0.0.1:8787')
 
 export const MENSAJE_SESION_EXPIRADA = 'Tu sesión expiró. Vuelve a ingresar.';
 export const MENSAJE_SIN_CONEXION = 'No se pudo conectar con el servidor. Revisa tu conexión.';
-const LIMITE_MS = 25_000;
+/**
+ * Every request, body included, ends within 25 s. The fault tests build the web app
+ * with a shorter limit through EXPO_PUBLIC_LIMITE_MS; real builds leave it unset.
+ */
+export const LIMITE_MS = limiteConfigurado(process.env.EXPO_PUBLIC_LIMITE_MS) ?? 25_000;
+
+function limiteConfigurado(valor: string | undefined): number | undefined {
+  const n = Number(valor);
+  return valor && Number.isInteger(n) && n > 0 ? n : undefined;
+}
 
 const CLAVE_TOKEN = 'ar_token';
 const CLAVE_NOMBRE = 'ar_nombre';
