@@ -12,6 +12,7 @@ export const RAIZ = path.resolve(__dirname, '..');
 const FUENTES = [
   'src',
   'assets',
+  'public',
   'app.json',
   'app.config.js',
   'index.ts',
