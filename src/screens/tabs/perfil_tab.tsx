@@ -92,7 +92,7 @@ export function PerfilTab({
           <_FilaPerfil etiqueta="Usuario" valor={usuario} />
           <_FilaPerfil etiqueta="Trabajador" valor={trabajador ?? '—'} />
           <_FilaPerfil etiqueta="Tipo" valor={tipoTrabajador ?? '—'} />
-          <_FilaPerfil etiqueta="Rol" valor={rol} />
+          <_FilaPerfil etiqueta="Rol" valor={rol} ultima />
         </View>
 
         <View style={[estiloTarjeta, estilos.tarjeta]}>
@@ -146,9 +146,22 @@ async function _confirmarSalida(
   if (respuesta === true) await onSalir();
 }
 
-function _FilaPerfil({ etiqueta, valor }: { etiqueta: string; valor: string }) {
+function _FilaPerfil({
+  etiqueta,
+  valor,
+  ultima = false,
+}: {
+  etiqueta: string;
+  valor: string;
+  /** The last row of a card draws no divider under it. */
+  ultima?: boolean;
+}) {
   return (
-    <View style={estilos.fila} accessible accessibilityLabel={`${etiqueta}: ${valor}`}>
+    <View
+      style={[estilos.fila, ultima ? null : estilos.conDivisor]}
+      accessible
+      accessibilityLabel={`${etiqueta}: ${valor}`}
+    >
       <Text variant="bodyMedium" style={estilos.etiqueta}>
         {etiqueta}
       </Text>
@@ -194,9 +207,8 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colores.divisor,
   },
+  conDivisor: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colores.divisor },
   etiqueta: { width: 96, color: colores.textoSuave },
   valor: { flex: 1, textAlign: 'right', fontWeight: '700', color: colores.textoOscuro },
   nota: { marginTop: 10, color: colores.textoSuave },
