@@ -1,0 +1,130 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import * as SecureStore from 'expo-secure-store';
+import * as SplashScreen from 'expo-splash-screen';
+import type { ComponentType } from 'react';
+
+import { main } from './main';
+import { registrarFallo } from './plataforma/registro';
+
+const mockLlamadas: string[] = [];
+const peticiones = jest.fn(async (url: string) => {
+  mockLlamadas.push(url);
+  return { status: 500, arrayBuffer: async () => new ArrayBuffer(0) };
+});
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+// The native provider waits for the device's insets, which never come in Jest.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./plataforma/registro', () => ({ registrarFallo: jest.fn() }));
+
+// Stand-ins for the two screens: each notes how many requests had gone out when it first drew,
+// counts its instances and offers the replacement.
+jest.mock('./screens/login_screen', () => mockPantalla('Pantalla de ingreso', 'shell'));
+jest.mock('./screens/shell_screen', () => mockPantalla('Pantalla principal', 'login'));
+const mockVistas: { nombre: string; instancia: number; peticionesAlDibujar: number }[] = [];
+function mockPantalla(nombre: string, destino: string) {
+  const { useState } = require('react');
+  const { Pressable, Text } = require('react-native');
+  function Falsa({ reemplazar }: { reemplazar: (p: string) => void }) {
+    const [instancia] = useState(() => {
+      const n = mockVistas.filter((v) => v.nombre === nombre).length + 1;
+      mockVistas.push({ nombre, instancia: n, peticionesAlDibujar: mockLlamadas.length });
+      return n;
+    });
+    return (
+      <Pressable accessibilityRole="button" onPress={() => reemplazar(destino)}>
+        <Text>{`${nombre} ${instancia}`}</Text>
+      </Pressable>
+    );
+  }
+  return { LoginScreen: Falsa, ShellScreen: Falsa };
+}
+
+async function arrancar() {
+  await act(async () => {
+    await main();
+  });
+  const Raiz = jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
+  render(<Raiz />);
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  mockLlamadas.length = 0;
+  mockVistas.length = 0;
+  jest.clearAllMocks();
+  globalThis.fetch = peticiones as unknown as typeof fetch;
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('ar_token');
+});
+
+describe('start sequence', () => {
+  it.each([
+    ['nothing stored', {}, 'Pantalla de ingreso'],
+    ['a stored token alone', { token: 'abc' }, 'Pantalla principal'],
+    ['a full session', { token: 'abc', nombre: 'Ana' }, 'Pantalla principal'],
+  ])(
+    '%s: the first screen is the right one and no request went before it',
+    async (_, sesion, primera) => {
+      if ('token' in sesion) await SecureStore.setItemAsync('ar_token', sesion.token);
+      if ('nombre' in sesion) {
+        await AsyncStorage.setItem('ar_nombre', sesion.nombre);
+        await AsyncStorage.setItem('ar_trabajador', '7');
+      }
+      await arrancar();
+      expect(mockVistas[0]).toEqual({ nombre: primera, instancia: 1, peticionesAlDibujar: 0 });
+      expect(screen.getByText(`${primera} 1`)).toBeTruthy();
+    },
+  );
+
+  it('keeps the splash screen up until the session is read and the root has drawn', async () => {
+    await SecureStore.setItemAsync('ar_token', 'abc');
+    let leer!: (v: string) => void;
+    jest
+      .mocked(SecureStore.getItemAsync)
+      .mockImplementationOnce(() => new Promise<string | null>((r) => (leer = r)));
+    const arranque = main();
+    const Raiz = jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
+    render(<Raiz />);
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    expect(screen.toJSON()).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    await act(async () => {
+      leer('abc');
+      await arranque;
+    });
+    expect(screen.getByText('Pantalla principal 1')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('a session that cannot be read is logged and starts on the login screen', async () => {
+    await SecureStore.setItemAsync('ar_token', 'abc');
+    await AsyncStorage.setItem('ar_nombre', 'Ana');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('almacén dañado'));
+    await arrancar();
+    expect(screen.getByText('Pantalla de ingreso 1')).toBeTruthy();
+    expect(registrarFallo).toHaveBeenCalledWith('cargarSesion', expect.any(Error));
+  });
+});
+
+describe('replacing screens', () => {
+  it('each replacement shows a fresh instance and nothing stacks', async () => {
+    await arrancar();
+    fireEvent.press(screen.getByRole('button', { name: 'Pantalla de ingreso 1' }));
+    expect(screen.getByText('Pantalla principal 1')).toBeTruthy();
+    expect(screen.queryByText(/Pantalla de ingreso/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Pantalla principal 1' }));
+    expect(screen.getByText('Pantalla de ingreso 2')).toBeTruthy();
+    expect(screen.queryByText(/Pantalla principal/)).toBeNull();
+  });
+});
