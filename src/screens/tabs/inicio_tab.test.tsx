@@ -291,7 +291,10 @@ describe('evolution chart', () => {
   it('selects from a bar, and from a chip outside the chart', () => {
     const estado = crearEstado([1, 2, 3, 4, 5, 6, 7, 8].map((n) => periodo(n)));
     mostrar(estado);
-    const seleccionadas = () => barras().filter((b) => b.props.accessibilityState?.selected);
+    const seleccionadas = () =>
+      screen
+        .queryAllByRole('button', { selected: true })
+        .filter((b) => /^barra-/.test(b.props.testID ?? ''));
 
     fireEvent.press(screen.getByRole('button', { name: 'Marzo 2026, pago bruto $ 300.000' }));
     expect(estado.seleccionado?.periodoId).toBe(3);

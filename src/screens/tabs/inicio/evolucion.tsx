@@ -96,7 +96,8 @@ const _Barra = function Barra({ periodo, altura, seleccionada, alTocar }: PropsB
       style={estilos.ranura}
       accessibilityRole="button"
       accessibilityLabel={`${periodo.mesTexto}, pago bruto ${moneda(periodo.pagoBruto)}`}
-      accessibilityState={{ selected: seleccionada }}
+      // The aria form reaches the web build too, which ignores accessibilityState.
+      aria-selected={seleccionada}
       testID={`barra-${periodo.periodoId}`}
     >
       <Animated.Text
