@@ -88,8 +88,8 @@ export async function iniciarSesion(
 ): Promise<void> {
   if (!page.url().startsWith(ORIGEN_E2E)) await page.goto('/');
   await expect(page.getByText('Iniciar sesión')).toBeVisible();
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Contraseña').fill(clave);
+  await page.getByLabel('Usuario', { exact: true }).fill(usuario);
+  await page.getByLabel('Contraseña', { exact: true }).fill(clave);
   await page.getByRole('button', { name: 'Ingresar' }).click();
 }
 

@@ -4,8 +4,8 @@ test.describe('primera pantalla según la sesión guardada', () => {
   test('sin sesión guardada abre el inicio de sesión', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('Iniciar sesión')).toBeVisible();
-    await expect(page.getByLabel('Usuario')).toBeVisible();
-    await expect(page.getByLabel('Contraseña')).toBeVisible();
+    await expect(page.getByLabel('Usuario', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   });
 
