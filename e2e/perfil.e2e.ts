@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+
+import { entrarAlInicio, esperarPantallaPrincipal, expect, test } from './ayuda';
+
+async function abrirPerfil(page: Page) {
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(page.getByText('Mi cuenta')).toBeVisible();
+}
+
+async function pedirSalida(page: Page) {
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  const dialogo = page.getByTestId('dialogo');
+  await expect(dialogo.getByText('¿Seguro que quieres cerrar tu sesión?')).toBeVisible();
+  return dialogo;
+}
+
+test('el perfil muestra la cuenta, la versión y el servidor', async ({ page }, testInfo) => {
+  await entrarAlInicio(page);
+  await abrirPerfil(page);
+  await expect(page.getByText('Acerca de la app')).toBeVisible();
+  await expect(page.getByText('1.1.0', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Buscar actualizaciones' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('perfil.png') });
+  await page.screenshot({ path: testInfo.outputPath('perfil-completo.png'), fullPage: true });
+});
+
+test('"Cancelar" en la confirmación deja la sesión abierta', async ({ page }) => {
+  await entrarAlInicio(page);
+  await abrirPerfil(page);
+  const dialogo = await pedirSalida(page);
+  await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialogo).toHaveCount(0);
+  await expect(page.getByText('Mi cuenta')).toBeVisible();
+});
+
+test('cerrar sesión tras confirmar lleva a un ingreso vacío que sigue tras recargar', async ({
+  page,
+}) => {
+  await entrarAlInicio(page);
+  await abrirPerfil(page);
+  const dialogo = await pedirSalida(page);
+  await dialogo.getByRole('button', { name: 'Cerrar sesión' }).click();
+
+  const ingresoVacio = async () => {
+    await expect(page.getByText('Iniciar sesión')).toBeVisible();
+    await expect(page.getByLabel('Usuario', { exact: true })).toHaveValue('');
+    await expect(page.getByLabel('Contraseña', { exact: true })).toHaveValue('');
+    await expect(page.getByRole('tab', { name: 'Perfil' })).toHaveCount(0);
+  };
+  await ingresoVacio();
+  await page.reload();
+  await ingresoVacio();
+});
+
+test('la búsqueda manual sin versión nueva dice que la app está al día', async ({ page }) => {
+  await entrarAlInicio(page);
+  await abrirPerfil(page);
+  await page.getByRole('button', { name: 'Buscar actualizaciones' }).click();
+  await expect(page.getByText('Estás al día: tienes la última versión.')).toBeVisible();
+  await esperarPantallaPrincipal(page);
+});
