@@ -14,7 +14,7 @@
  *     servidor.cambiar({ fallas: { perfil: null } }); // heal it at runtime
  *   });
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { aplicarCambios, type Cambios } from '../demo/control';
 import type { TrabajadorDemo } from '../demo/datos';
@@ -80,6 +80,18 @@ export async function usarServidor(page: Page, servidor: ServidorDePrueba): Prom
   });
 }
 
+/**
+ * The sign-in fields. Labels are matched exactly: "Contraseña" alone would also match the
+ * eye button "Mostrar contraseña".
+ */
+export function campoUsuario(page: Page): Locator {
+  return page.getByLabel('Usuario', { exact: true });
+}
+
+export function campoClave(page: Page): Locator {
+  return page.getByLabel('Contraseña', { exact: true });
+}
+
 /** Opens the app (unless already open) and signs in through the login screen. */
 export async function iniciarSesion(
   page: Page,
@@ -88,8 +100,8 @@ export async function iniciarSesion(
 ): Promise<void> {
   if (!page.url().startsWith(ORIGEN_E2E)) await page.goto('/');
   await expect(page.getByText('Iniciar sesión')).toBeVisible();
-  await page.getByLabel('Usuario', { exact: true }).fill(usuario);
-  await page.getByLabel('Contraseña', { exact: true }).fill(clave);
+  await campoUsuario(page).fill(usuario);
+  await campoClave(page).fill(clave);
   await page.getByRole('button', { name: 'Ingresar' }).click();
 }
 

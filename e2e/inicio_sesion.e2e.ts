@@ -1,11 +1,19 @@
-import { CUENTAS, esperarPantallaPrincipal, expect, iniciarSesion, test } from './ayuda';
+import {
+  campoClave,
+  campoUsuario,
+  CUENTAS,
+  esperarPantallaPrincipal,
+  expect,
+  iniciarSesion,
+  test,
+} from './ayuda';
 
 test.describe('primera pantalla según la sesión guardada', () => {
   test('sin sesión guardada abre el inicio de sesión', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText('Iniciar sesión')).toBeVisible();
-    await expect(page.getByLabel('Usuario', { exact: true })).toBeVisible();
-    await expect(page.getByLabel('Contraseña', { exact: true })).toBeVisible();
+    await expect(campoUsuario(page)).toBeVisible();
+    await expect(campoClave(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   });
 
