@@ -114,7 +114,9 @@ function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number 
         <Text style={estilos.totalEtiqueta}>TOTAL ANTICIPOS DEL MES</Text>
         <MontoAjustado texto={monedaExacta(total)} />
       </View>
-      <Insignia texto={textoCantidad(cantidad)} color={colores.oroClaro} />
+      <View style={estilos.totalCantidad}>
+        <Insignia texto={textoCantidad(cantidad)} color={colores.oroClaro} />
+      </View>
     </LinearGradient>
   );
 }
@@ -163,7 +165,7 @@ const estilos = StyleSheet.create({
     padding: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: 12,
     marginBottom: 4,
   },
   totalIcono: {
@@ -174,10 +176,11 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   totalCentro: { flex: 1 },
+  totalCantidad: { alignSelf: 'center' },
   totalEtiqueta: {
     fontSize: 11,
     fontWeight: '700',
-    letterSpacing: 1.2,
+    letterSpacing: 1,
     color: conOpacidad(colores.blanco, 0.7),
   },
   totalMonto: { fontWeight: '800', color: colores.blanco, marginTop: 2 },
