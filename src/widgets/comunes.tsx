@@ -228,6 +228,8 @@ const _Chip = memo(function Chip({ periodo, seleccionado, alto, alTocar }: Props
       accessibilityRole="button"
       accessibilityLabel={texto === '' ? 'Período sin nombre' : texto}
       accessibilityState={{ selected: seleccionado }}
+      // react-native-web reads the selected state only from the aria prop.
+      aria-selected={seleccionado}
       style={estilos.chipCelda}
       testID="chip-periodo"
     >
