@@ -12,8 +12,8 @@ async function cortarApi(page: Page, patron = `${ORIGEN_E2E}/api/**`) {
 
 async function esperarLoginVacio(page: Page) {
   await expect(page.getByText('Iniciar sesión')).toBeVisible();
-  await expect(page.getByLabel('Usuario')).toHaveValue('');
-  await expect(page.getByLabel('Contraseña')).toHaveValue('');
+  await expect(page.getByLabel('Usuario', { exact: true })).toHaveValue('');
+  await expect(page.getByLabel('Contraseña', { exact: true })).toHaveValue('');
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
@@ -34,7 +34,7 @@ test.describe('inicio de sesión', () => {
     await iniciarSesion(page, CUENTAS.pozo.usuario, 'equivocada');
     await expect(page.getByRole('alert')).toHaveText('Usuario o contraseña incorrectos.');
     await expect(page.getByRole('button', { name: 'Ingresar' })).toBeEnabled();
-    await expect(page.getByLabel('Usuario')).toHaveValue(CUENTAS.pozo.usuario);
+    await expect(page.getByLabel('Usuario', { exact: true })).toHaveValue(CUENTAS.pozo.usuario);
   });
 
   test('sin servidor muestra el mensaje de conexión', async ({ page }) => {
@@ -56,9 +56,21 @@ test.describe('inicio de sesión', () => {
     });
   });
 
+  test.describe('con un servidor lento', () => {
+    test.use({ flagsDemo: ['--retraso', 'login=1500'] });
+    test('el botón queda ocupado y deshabilitado mientras espera', async ({ page, servidor }) => {
+      void servidor;
+      await iniciarSesion(page);
+      const boton = page.getByRole('button', { name: 'Ingresar' });
+      await expect(boton).toHaveAttribute('aria-busy', 'true');
+      await expect(boton).toBeDisabled();
+      await esperarPantallaPrincipal(page);
+    });
+  });
+
   test('el ojo muestra y oculta la contraseña', async ({ page }) => {
     await page.goto('/');
-    const clave = page.getByLabel('Contraseña');
+    const clave = page.getByLabel('Contraseña', { exact: true });
     await clave.fill('secreta');
     await expect(clave).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Mostrar contraseña' }).click();

@@ -235,7 +235,8 @@ function _BotonIngresar({ cargando, onPress }: { cargando: boolean; onPress: () 
         disabled={cargando}
         accessibilityRole="button"
         accessibilityLabel="Ingresar"
-        accessibilityState={{ disabled: cargando, busy: cargando }}
+        aria-busy={cargando}
+        aria-disabled={cargando}
         rippleColor={colores.blanco}
         style={styles.botonToque}
       >

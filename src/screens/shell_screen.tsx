@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { BottomNavigation, Button, Text } from 'react-native-paper';
+import { BottomNavigation, Button, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { verificarActualizacion, useContextoPantalla } from '../actualizacion';
@@ -168,6 +168,18 @@ export function ShellScreen({ api, reemplazar }: Props) {
           <Text variant="labelMedium" style={[styles.etiqueta, { color }]}>
             {route.title}
           </Text>
+        )}
+        // The web ignores accessibilityState: the selected destination also says so with aria.
+        renderTouchable={({ key, route: _ruta, children, accessibilityState, ...resto }) => (
+          <TouchableRipple
+            key={key}
+            {...resto}
+            disabled={resto.disabled || undefined}
+            accessibilityState={accessibilityState}
+            aria-selected={accessibilityState?.selected ?? false}
+          >
+            {children}
+          </TouchableRipple>
         )}
         getTestID={({ route }) => `destino-${route.key}`}
         activeColor={colores.petrol}
