@@ -1,0 +1,162 @@
+/**
+ * First load after sign-in, in Chromium against the demo server slowed by D per request. The
+ * profile and the summaries go out together, so from the login answer to the tab bar takes about
+ * one D, not two: the figure is that time over D, averaged over a few sign-ins, below 1.5.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { construirWebSiHaceFalta, RAIZ } from '../demo/construir_web';
+import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
+import { buscarChromium } from '../e2e/entorno';
+import { informarLimite, informarOmitido } from './limite';
+
+const PUERTO = 8790;
+const ORIGEN = `http://127.0.0.1:${PUERTO}`;
+const SALIDA = `dist-bench-${PUERTO}`;
+const RETRASO_MS = 800;
+const VUELTAS = 5;
+const LIMITE_RAZON = 1.5;
+
+async function escuchando(): Promise<boolean> {
+  try {
+    await fetch(`${ORIGEN}/`, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function iniciarServidor(): Promise<ChildProcess> {
+  if (await escuchando()) throw new Error(`el puerto ${PUERTO} ya está en uso`);
+  const servidor = spawn(
+    'npx',
+    [
+      'tsx',
+      'demo/iniciar.ts',
+      '--port',
+      String(PUERTO),
+      '--web',
+      SALIDA,
+      '--retraso',
+      String(RETRASO_MS),
+    ],
+    { cwd: RAIZ, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  const limite = Date.now() + 30_000;
+  while (Date.now() < limite) {
+    if (servidor.exitCode !== null)
+      throw new Error(`el servidor de demostración terminó (${servidor.exitCode})`);
+    if (await escuchando()) return servidor;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  detener(servidor);
+  throw new Error('el servidor de demostración no respondió en 30 s');
+}
+
+function detener(servidor: ChildProcess): void {
+  // npx starts tsx, which starts node: the whole group goes.
+  if (servidor.pid !== undefined && servidor.exitCode === null) {
+    try {
+      process.kill(-servidor.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+interface Vuelta {
+  /** From the tap on "Ingresar" to the tab bar on screen. */
+  total: number;
+  /** The login request itself, from its start to the end of its answer. */
+  login: number;
+}
+
+/** One sign-in in a fresh context (no stored session), timed with the page's own clock. */
+async function unaVuelta(navegador: Browser): Promise<Vuelta> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-CL',
+  });
+  try {
+    const pagina: Page = await contexto.newPage();
+    await pagina.addInitScript(() => {
+      const w = window as unknown as { __pulsado?: number };
+      document.addEventListener('click', () => (w.__pulsado ??= performance.now()), true);
+    });
+    let login = NaN;
+    pagina.on('requestfinished', (solicitud) => {
+      if (!solicitud.url().endsWith('/api/auth/login')) return;
+      const t = solicitud.timing();
+      login = t.responseEnd;
+    });
+    await pagina.goto(ORIGEN);
+    const { usuario, clave } = CUENTAS_POR_DEFECTO[0];
+    await pagina.getByLabel('Usuario', { exact: true }).fill(usuario);
+    await pagina.getByLabel('Contraseña', { exact: true }).fill(clave);
+    await pagina.getByRole('button', { name: 'Ingresar' }).click();
+    const visto = await pagina.waitForFunction(
+      () => {
+        const w = window as unknown as { __pulsado?: number };
+        const barra = document.querySelector<HTMLElement>(
+          '[data-testid="destino-asistencia"], [data-testid="destino-inicio"]',
+        );
+        const visible = barra !== null && barra.getClientRects().length > 0;
+        return visible && w.__pulsado !== undefined ? performance.now() - w.__pulsado : null;
+      },
+      null,
+      { polling: 'raf', timeout: 20_000 },
+    );
+    const total = (await visto.jsonValue()) as number;
+    if (!Number.isFinite(login)) throw new Error('no se vio la solicitud de ingreso');
+    return { total, login };
+  } finally {
+    await contexto.close();
+  }
+}
+
+export default async function (): Promise<void> {
+  const nombre = 'Primera carga / D';
+  const ejecutable = buscarChromium();
+  if (ejecutable === null) {
+    informarOmitido(nombre, 'no se encontró Chromium; instálalo o define CHROMIUM_PATH');
+    return;
+  }
+  construirWebSiHaceFalta(SALIDA, ORIGEN);
+  const servidor = await iniciarServidor();
+  let navegador: Browser | null = null;
+  try {
+    navegador = await chromium.launch({
+      executablePath: ejecutable,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    // A first sign-in warms the browser's cache of the bundle; it is not counted.
+    await unaVuelta(navegador);
+    const razones: number[] = [];
+    for (let i = 0; i < VUELTAS; i++) {
+      const v = await unaVuelta(navegador);
+      const primeraCarga = v.total - v.login;
+      razones.push(primeraCarga / RETRASO_MS);
+      console.log(
+        `  vuelta ${i + 1}: ingreso→pestañas ${v.total.toFixed(0)} ms, login ${v.login.toFixed(0)} ms, ` +
+          `primera carga ${primeraCarga.toFixed(0)} ms`,
+      );
+    }
+    const razon = razones.reduce((a, b) => a + b, 0) / razones.length;
+    console.log(`D = ${RETRASO_MS} ms por solicitud, promedio de ${VUELTAS} ingresos`);
+    informarLimite(nombre, `${razon.toFixed(2)}×`, `< ${LIMITE_RAZON}×`, razon < LIMITE_RAZON);
+  } finally {
+    await navegador?.close();
+    detener(servidor);
+  }
+}
