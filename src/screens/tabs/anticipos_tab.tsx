@@ -1,13 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
 import { fechaLarga, monedaExacta } from '../../formato';
-import type { Anticipo, ResumenPeriodo } from '../../models';
-import { DesplazableConRefresco } from '../../plataforma/refresco';
+import type { Anticipo } from '../../models';
 import {
   colores,
   conOpacidad,
@@ -18,10 +17,10 @@ import {
   radioTarjeta,
 } from '../../tema';
 import { useEstado } from '../../usar_estado';
-import { ChipsPeriodos, EstadoVacio, Insignia, SeccionTitulo } from '../../widgets/comunes';
+import { EstadoVacio, Insignia } from '../../widgets/comunes';
 import { Icono, type NombreIcono } from '../../widgets/icono';
 import { _iconoDe, textoCantidad, tituloDe, totalDe } from './anticipos';
-import { _CargandoTarjeta } from './cargando_tarjeta';
+import { PaginaPorPeriodo } from './pagina_por_periodo';
 import { useCargaPorPeriodo } from './carga_por_periodo';
 
 const pedirAnticipos = (api: ApiClient, periodoId: number) => api.anticipos(periodoId);
@@ -31,61 +30,30 @@ const SIN_ANTICIPOS: readonly Anticipo[] = Object.freeze([]);
 export function AnticiposTab({ estado }: { estado: EstadoApp }) {
   useEstado(estado);
   const carga = useCargaPorPeriodo<readonly Anticipo[]>(estado, pedirAnticipos, SIN_ANTICIPOS);
-  const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
-  const { resumenes, seleccionado } = estado;
-  const anticipos = carga.datos;
-
-  let cuerpo;
-  if (carga.cargando) {
-    cuerpo = <_CargandoTarjeta />;
-  } else if (carga.error !== null) {
-    cuerpo = (
-      <EstadoVacio
-        icono="wifi_off"
-        titulo="No se pudieron cargar los anticipos"
-        texto={carga.error}
-        accion={
-          <Button mode="contained" onPress={carga.reintentar} accessibilityLabel="Reintentar">
-            Reintentar
-          </Button>
-        }
-      />
-    );
-  } else {
-    cuerpo = (
-      <>
-        <_TotalAnticipos total={totalDe(anticipos)} cantidad={anticipos.length} />
-        {anticipos.length === 0 ? (
-          <EstadoVacio
-            icono="savings"
-            titulo="Sin anticipos este mes"
-            texto="Cuando retires un adelanto aparecerá aquí con su detalle."
-          />
-        ) : (
-          anticipos.map((anticipo, i) => (
-            <_TarjetaAnticipo key={i} anticipo={anticipo} icono={_iconoDe(anticipo.glosa)} />
-          ))
-        )}
-      </>
-    );
-  }
-
   return (
-    <DesplazableConRefresco
-      onRefrescar={carga.refrescar}
-      contentContainerStyle={estilos.pagina}
+    <PaginaPorPeriodo
+      estado={estado}
+      carga={carga}
+      titulo="Mis anticipos"
+      tituloError="No se pudieron cargar los anticipos"
       testID="anticipos-tab"
-    >
-      <SeccionTitulo texto="Mis anticipos" />
-      {resumenes.length > 0 && (
-        <ChipsPeriodos
-          periodos={resumenes}
-          seleccionado={seleccionado}
-          alSeleccionar={alSeleccionar}
-        />
+      cuerpo={(anticipos) => (
+        <>
+          <_TotalAnticipos total={totalDe(anticipos)} cantidad={anticipos.length} />
+          {anticipos.length === 0 ? (
+            <EstadoVacio
+              icono="savings"
+              titulo="Sin anticipos este mes"
+              texto="Cuando retires un adelanto aparecerá aquí con su detalle."
+            />
+          ) : (
+            anticipos.map((anticipo, i) => (
+              <_TarjetaAnticipo key={i} anticipo={anticipo} icono={_iconoDe(anticipo.glosa)} />
+            ))
+          )}
+        </>
       )}
-      {cuerpo}
-    </DesplazableConRefresco>
+    />
   );
 }
 
@@ -159,7 +127,6 @@ function _TarjetaAnticipo({ anticipo, icono }: { anticipo: Anticipo; icono: Nomb
 }
 
 const estilos = StyleSheet.create({
-  pagina: { padding: 16, gap: 12, paddingBottom: 32 },
   total: {
     borderRadius: radioTarjeta,
     padding: 16,

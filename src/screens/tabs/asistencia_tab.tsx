@@ -1,12 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
-import type { AsistenciaMensual, ResumenPeriodo } from '../../models';
-import { DesplazableConRefresco } from '../../plataforma/refresco';
+import type { AsistenciaMensual } from '../../models';
 import {
   colores,
   conOpacidad,
@@ -17,7 +16,7 @@ import {
   radioTarjeta,
 } from '../../tema';
 import { useEstado } from '../../usar_estado';
-import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
+import { EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { Icono } from '../../widgets/icono';
 import {
   _colorDeHoras,
@@ -29,7 +28,7 @@ import {
   textosResumenMes,
   type CeldaDia,
 } from './calendario';
-import { _CargandoTarjeta } from './cargando_tarjeta';
+import { PaginaPorPeriodo } from './pagina_por_periodo';
 import { useCargaPorPeriodo } from './carga_por_periodo';
 
 const pedirAsistencia = (api: ApiClient, periodoId: number) => api.asistencia(periodoId);
@@ -38,58 +37,29 @@ const pedirAsistencia = (api: ApiClient, periodoId: number) => api.asistencia(pe
 export function AsistenciaTab({ estado }: { estado: EstadoApp }) {
   useEstado(estado);
   const carga = useCargaPorPeriodo<AsistenciaMensual | null>(estado, pedirAsistencia, null);
-  const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
-  const { resumenes, seleccionado } = estado;
-
-  let cuerpo;
-  if (carga.cargando) {
-    cuerpo = <_CargandoTarjeta />;
-  } else if (carga.error !== null) {
-    cuerpo = (
-      <EstadoVacio
-        icono="wifi_off"
-        titulo="No se pudo cargar la asistencia"
-        texto={carga.error}
-        accion={
-          <Button mode="contained" onPress={carga.reintentar} accessibilityLabel="Reintentar">
-            Reintentar
-          </Button>
-        }
-      />
-    );
-  } else if (carga.datos === null || seleccionado === null) {
-    cuerpo = (
-      <EstadoVacio
-        icono="event_busy"
-        titulo="Sin período seleccionado"
-        texto="Crea un período para comenzar a registrar horas."
-      />
-    );
-  } else {
-    cuerpo = (
-      <>
-        <_ResumenMes datos={carga.datos} />
-        <_Calendario datos={carga.datos} mes={seleccionado.mes} />
-      </>
-    );
-  }
-
+  const { seleccionado } = estado;
   return (
-    <DesplazableConRefresco
-      onRefrescar={carga.refrescar}
-      contentContainerStyle={estilos.pagina}
+    <PaginaPorPeriodo
+      estado={estado}
+      carga={carga}
+      titulo="Mi asistencia"
+      tituloError="No se pudo cargar la asistencia"
       testID="asistencia-tab"
-    >
-      <SeccionTitulo texto="Mi asistencia" />
-      {resumenes.length > 0 && (
-        <ChipsPeriodos
-          periodos={resumenes}
-          seleccionado={seleccionado}
-          alSeleccionar={alSeleccionar}
-        />
-      )}
-      {cuerpo}
-    </DesplazableConRefresco>
+      cuerpo={(datos) =>
+        datos === null || seleccionado === null ? (
+          <EstadoVacio
+            icono="event_busy"
+            titulo="Sin período seleccionado"
+            texto="Crea un período para comenzar a registrar horas."
+          />
+        ) : (
+          <>
+            <_ResumenMes datos={datos} />
+            <_Calendario datos={datos} mes={seleccionado.mes} />
+          </>
+        )
+      }
+    />
   );
 }
 
@@ -227,7 +197,6 @@ function _Muestra({ color }: { color: string }) {
 }
 
 const estilos = StyleSheet.create({
-  pagina: { padding: 16, gap: 16, paddingBottom: 32 },
   resumen: {
     borderRadius: radioTarjeta,
     padding: 16,
