@@ -343,6 +343,32 @@ describe('connection failures and the time limit', () => {
     expect(await mensajeDe(enviar(cliente().api, 'GET', '/x'))).toBe(CONEXION);
   });
 
+  it('refuses a redirect, so the token never reaches another origin', async () => {
+    const otro = http.createServer((req, res) => {
+      recibidas.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        cuerpo: '',
+      });
+      res.end('[]');
+    });
+    await new Promise<void>((r) => otro.listen(0, '127.0.0.1', r));
+    const destino = `http://127.0.0.1:${(otro.address() as AddressInfo).port}/api/mi/resumen`;
+    manejar = (_req, res) => {
+      res.writeHead(307, { Location: destino });
+      res.end();
+    };
+    const { api } = cliente();
+    api.token = 'secreto';
+    try {
+      expect(await mensajeDe(api.resumen())).toBe(CONEXION);
+      expect(recibidas).toHaveLength(1);
+    } finally {
+      await new Promise((r) => otro.close(r));
+    }
+  });
+
   it('fails when the connection is refused', async () => {
     const cerrado = http.createServer();
     await new Promise<void>((r) => cerrado.listen(0, '127.0.0.1', r));

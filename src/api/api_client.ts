@@ -63,6 +63,7 @@ export interface PeticionHttp {
   headers: Record<string, string>;
   body?: string;
   signal?: AbortSignal;
+  redirect: 'error';
 }
 
 /** The fetch function in use; global fetch in the app. */
@@ -201,7 +202,8 @@ export class ApiClient {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (conToken && this.token !== null) headers.Authorization = `Bearer ${this.token}`;
     const controlador = typeof AbortController === 'function' ? new AbortController() : null;
-    const peticion: PeticionHttp = { method: metodo, headers };
+    // A redirect would resend the token or the password to wherever it points: refused.
+    const peticion: PeticionHttp = { method: metodo, headers, redirect: 'error' };
     if (controlador !== null) peticion.signal = controlador.signal;
     if (metodo === 'POST') peticion.body = JSON.stringify(cuerpo);
 
