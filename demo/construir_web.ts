@@ -1,9 +1,19 @@
 /**
  * Builds the exported web app when it is missing or stale: older than any source file,
- * or built for another server origin (the origin is fixed into the bundle at build time).
+ * or built for another server origin or request time limit (both are fixed into the
+ * bundle at build time).
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 export const RAIZ = path.resolve(__dirname, '..');
@@ -21,8 +31,15 @@ const FUENTES = [
   'package.json',
 ];
 
-/** Written after a successful build; its time is the build time, its text the origin. */
+/**
+ * Written after a successful build; its time is the build time, its text the origin and,
+ * for a build with a shortened request limit, that limit.
+ */
 const SELLO = '.velmora-origen';
+
+function textoDelSello(origen: string, limiteMs: number | undefined): string {
+  return limiteMs === undefined ? `${origen}\n` : `${origen}\nlimite ${limiteMs}\n`;
+}
 
 function ultimaModificacion(ruta: string): number {
   if (!existsSync(ruta)) return 0;
@@ -35,19 +52,39 @@ function ultimaModificacion(ruta: string): number {
   return ultima;
 }
 
-/** Why the build in `salida` must be redone, or null when it is current. */
-export function motivoParaConstruir(salida: string, origen: string, raiz = RAIZ): string | null {
+/**
+ * Why the build in `salida` must be redone, or null when it is current. `limiteMs` is the
+ * request time limit the build must carry (EXPO_PUBLIC_LIMITE_MS); undefined for the app's own.
+ */
+export function motivoParaConstruir(
+  salida: string,
+  origen: string,
+  raiz = RAIZ,
+  limiteMs?: number,
+): string | null {
   const sello = path.join(salida, SELLO);
   if (!existsSync(path.join(salida, 'index.html')) || !existsSync(sello)) return 'no hay build';
-  if (readFileSync(sello, 'utf8').trim() !== origen) return 'se construyó para otro origen';
+  const [origenSellado, ...resto] = readFileSync(sello, 'utf8').trim().split('\n');
+  if (origenSellado !== origen) return 'se construyó para otro origen';
+  if (resto.join('\n') !== (limiteMs === undefined ? '' : `limite ${limiteMs}`)) {
+    return 'se construyó con otro límite de espera';
+  }
   const fuentes = Math.max(...FUENTES.map((f) => ultimaModificacion(path.join(raiz, f))));
   return fuentes > statSync(sello).mtimeMs ? 'hay cambios en el código' : null;
 }
 
-/** Builds the web app into `salida` (relative to the root) for `origen` unless it is current. */
-export function construirWebSiHaceFalta(salida: string, origen: string, raiz = RAIZ): void {
+/**
+ * Builds the web app into `salida` (relative to the root) for `origen`, and with `limiteMs`
+ * as the request time limit when given, unless it is current.
+ */
+export function construirWebSiHaceFalta(
+  salida: string,
+  origen: string,
+  raiz = RAIZ,
+  limiteMs?: number,
+): void {
   const destino = path.resolve(raiz, salida);
-  const motivo = motivoParaConstruir(destino, origen, raiz);
+  const motivo = motivoParaConstruir(destino, origen, raiz, limiteMs);
   if (motivo === null) {
     console.log(`App web al día en ${salida}/ (servidor ${origen}).`);
     return;
@@ -64,15 +101,44 @@ export function construirWebSiHaceFalta(salida: string, origen: string, raiz = R
     origen.replace(/[^a-zA-Z0-9]+/g, '_'),
   );
   mkdirSync(cache, { recursive: true });
-  const resultado = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', salida], {
+  // Built beside the destination and moved into place when complete, so a server reading
+  // the folder, or another run building it at the same time, never sees half a build.
+  const temporal = `${destino}.construyendo-${process.pid}`;
+  rmSync(temporal, { recursive: true, force: true });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_URL_BASE: origen,
+    TMPDIR: cache,
+  };
+  if (limiteMs === undefined) delete env.EXPO_PUBLIC_LIMITE_MS;
+  else env.EXPO_PUBLIC_LIMITE_MS = String(limiteMs);
+  const resultado = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', temporal], {
     cwd: raiz,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_URL_BASE: origen, TMPDIR: cache },
+    env,
   });
   if (resultado.status !== 0) {
+    rmSync(temporal, { recursive: true, force: true });
     throw new Error(
       `La construcción de la app web falló (código ${resultado.status ?? resultado.signal}).`,
     );
   }
-  writeFileSync(path.join(destino, SELLO), `${origen}\n`);
+  writeFileSync(path.join(temporal, SELLO), textoDelSello(origen, limiteMs));
+  reemplazarCarpeta(temporal, destino);
+}
+
+/** Puts `nueva` where `destino` is; the old folder is moved aside first, then removed. */
+function reemplazarCarpeta(nueva: string, destino: string): void {
+  const vieja = `${destino}.vieja-${process.pid}`;
+  rmSync(vieja, { recursive: true, force: true });
+  if (existsSync(destino)) renameSync(destino, vieja);
+  try {
+    renameSync(nueva, destino);
+  } catch (e) {
+    // Another run put its build in place meanwhile: theirs is as good as ours.
+    if (!existsSync(path.join(destino, 'index.html'))) throw e;
+    rmSync(nueva, { recursive: true, force: true });
+  }
+  rmSync(vieja, { recursive: true, force: true });
 }

@@ -139,3 +139,32 @@ export const test = base.extend<Fixtures>({
     await servidor.cerrar();
   },
 });
+
+/**
+ * Pull-to-refresh by touch: a finger put on `zona` near its top, dragged down by
+ * `distancia` pixels in small steps, and lifted, as Chromium's touch emulation delivers it.
+ */
+export async function tirarParaRefrescar(
+  page: Page,
+  zona: Locator,
+  distancia = 220,
+): Promise<void> {
+  const caja = await zona.boundingBox();
+  if (caja === null) throw new Error('La zona a tirar no está en pantalla.');
+  const x = caja.x + caja.width / 2;
+  const y = caja.y + 24;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const pasos = 12;
+    for (let i = 1; i <= pasos; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (distancia * i) / pasos }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

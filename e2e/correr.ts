@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { construirWebSiHaceFalta, RAIZ } from '../demo/construir_web';
-import { buscarChromium, ORIGEN_E2E, SALIDA_E2E } from './entorno';
+import { buscarChromium, LIMITE_MS_E2E, ORIGEN_E2E, SALIDA_E2E } from './entorno';
 
 function principal(): number {
   const chromium = buscarChromium();
@@ -19,7 +19,7 @@ function principal(): number {
     console.log(`${aviso} Se omiten las pruebas de navegador.`);
     return 0;
   }
-  construirWebSiHaceFalta(SALIDA_E2E, ORIGEN_E2E);
+  construirWebSiHaceFalta(SALIDA_E2E, ORIGEN_E2E, RAIZ, LIMITE_MS_E2E);
   const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     cwd: RAIZ,
     stdio: 'inherit',

@@ -5,6 +5,11 @@ import path from 'node:path';
 export const PUERTO_E2E = 8788;
 export const ORIGEN_E2E = `http://127.0.0.1:${PUERTO_E2E}`;
 export const SALIDA_E2E = 'dist-e2e';
+/**
+ * The request time limit the e2e build carries in place of the app's 25 s, so the fault
+ * tests can wait past it. A test that slows the server sets its delay relative to this.
+ */
+export const LIMITE_MS_E2E = 4000;
 /** The day the demo data is seen from, so every run shows the same periods. */
 export const HOY_E2E = '2026-12-15';
 

@@ -27,6 +27,20 @@ export const UMBRAL_TIRON = 64;
 const TIRON_MAXIMO = 110;
 
 /**
+ * The finger's vertical page position. In the browser the handlers receive the DOM's
+ * TouchEvent, which carries positions only per touch (`touches`, or `changedTouches` on
+ * release), not the `pageY` a native touch event has.
+ */
+export function alturaDelDedo(e: GestureResponderEvent): number | null {
+  const n = e.nativeEvent as {
+    pageY?: unknown;
+    touches?: ArrayLike<{ pageY: number }>;
+  };
+  const y = n.touches !== undefined && n.touches.length > 0 ? n.touches[0].pageY : n.pageY;
+  return typeof y === 'number' && Number.isFinite(y) ? y : null;
+}
+
+/**
  * Pull-to-refresh for the browser, where react-native-web's RefreshControl does nothing:
  * a touch drag down while the list is at its top shows the indicator and, past the
  * threshold, releasing runs the refresh; the indicator turns until it settles.
@@ -64,12 +78,13 @@ export function DesplazableConRefresco({
   }, [onRefrescar, tiron]);
 
   const alTocar = (e: GestureResponderEvent) => {
-    inicioY.current = arriba.current && !enCurso.current ? e.nativeEvent.pageY : null;
+    inicioY.current = arriba.current && !enCurso.current ? alturaDelDedo(e) : null;
     distancia.current = 0;
   };
   const alMover = (e: GestureResponderEvent) => {
-    if (inicioY.current === null) return;
-    const d = e.nativeEvent.pageY - inicioY.current;
+    const y = alturaDelDedo(e);
+    if (inicioY.current === null || y === null) return;
+    const d = y - inicioY.current;
     distancia.current = Math.max(0, Math.min(TIRON_MAXIMO, d * 0.6));
     tiron.setValue(distancia.current);
   };
