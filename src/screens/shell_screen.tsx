@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Button, Text, TouchableRipple } from 'react-native-paper';
@@ -25,18 +26,39 @@ interface Ruta {
   title: string;
   accessibilityLabel: string;
   icono: NombreIcono;
+  /** The tab draws a dark gradient under the status bar. */
+  cabeceraOscura: boolean;
 }
 
 const rutas: Ruta[] = [
-  { key: 'inicio', title: 'Inicio', accessibilityLabel: 'Inicio', icono: 'home' },
+  {
+    key: 'inicio',
+    title: 'Inicio',
+    accessibilityLabel: 'Inicio',
+    icono: 'home',
+    cabeceraOscura: true,
+  },
   {
     key: 'asistencia',
     title: 'Asistencia',
     accessibilityLabel: 'Asistencia',
     icono: 'calendar_month',
+    cabeceraOscura: false,
   },
-  { key: 'anticipos', title: 'Anticipos', accessibilityLabel: 'Anticipos', icono: 'payments' },
-  { key: 'perfil', title: 'Perfil', accessibilityLabel: 'Perfil', icono: 'person' },
+  {
+    key: 'anticipos',
+    title: 'Anticipos',
+    accessibilityLabel: 'Anticipos',
+    icono: 'payments',
+    cabeceraOscura: false,
+  },
+  {
+    key: 'perfil',
+    title: 'Perfil',
+    accessibilityLabel: 'Perfil',
+    icono: 'person',
+    cabeceraOscura: true,
+  },
 ];
 
 interface Props {
@@ -140,6 +162,8 @@ export function ShellScreen({ api, reemplazar }: Props) {
   }
   return (
     <View style={styles.pagina}>
+      {/* Light icons over the gradient headers of Inicio and Perfil, dark over the others. */}
+      <StatusBar style={rutas[_indice].cabeceraOscura ? 'light' : 'dark'} />
       <View style={styles.cuerpo}>
         {rutas.map((ruta, i) => (
           <View
@@ -220,6 +244,7 @@ function _PantallaError({
 }) {
   return (
     <CentradaSegura>
+      <StatusBar style="dark" />
       <Icono nombre="wifi_off" color={colores.textoSuave} tamano={64} />
       <Text
         variant="bodyLarge"

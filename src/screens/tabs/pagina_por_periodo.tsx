@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EstadoApp } from '../../estado';
 import type { ResumenPeriodo } from '../../models';
@@ -41,6 +42,7 @@ export function PaginaPorPeriodo<T>({
   cuerpo,
 }: Props<T>) {
   const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
+  const { top } = useSafeAreaInsets();
   const { resumenes, seleccionado } = estado;
 
   let contenido: ReactNode;
@@ -66,7 +68,8 @@ export function PaginaPorPeriodo<T>({
   return (
     <DesplazableConRefresco
       onRefrescar={carga.refrescar}
-      contentContainerStyle={estilos.pagina}
+      // These tabs have no header band: the page itself keeps clear of the status bar.
+      contentContainerStyle={[estilos.pagina, { paddingTop: top + 16 }]}
       testID={testID}
     >
       <SeccionTitulo texto={titulo} />
