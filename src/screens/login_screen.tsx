@@ -202,6 +202,10 @@ function iconoCampo(nombre: NombreIcono) {
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // Paper draws it as a button; the web reads only these props to leave it out.
+      role="none"
+      aria-hidden
+      tabIndex={-1}
     />
   );
 }

@@ -13,6 +13,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import type { ResumenPeriodo } from '../models';
+import { pulsadoEnLaWeb } from '../plataforma/aria';
 import {
   colores,
   conOpacidad,
@@ -230,6 +231,7 @@ const _Chip = memo(function Chip({ periodo, seleccionado, alto, alTocar }: Props
       accessibilityState={{ selected: seleccionado }}
       // react-native-web reads the selected state only from the aria prop.
       aria-selected={seleccionado}
+      {...pulsadoEnLaWeb(seleccionado)}
       style={estilos.chipCelda}
       testID="chip-periodo"
     >

@@ -137,46 +137,49 @@ const _Dialogo = function DialogoAbierto({
       ]}
       testID="dialogo"
     >
-      {icono ? (
-        <View style={estilos.circulo}>
-          <Icono nombre={icono} color={colores.oroOscuro} tamano={30} />
-        </View>
-      ) : null}
-      <Dialog.Title
-        style={[estilos.titulo, icono ? estilos.tituloConIcono : null]}
-        accessibilityRole="header"
-      >
-        {titulo}
-      </Dialog.Title>
-      {texto !== undefined || contenido !== undefined ? (
-        <Dialog.Content>
-          {texto !== undefined ? (
-            <Text variant="bodyMedium" style={estilos.texto}>
-              {texto}
-            </Text>
-          ) : null}
-          {contenido}
-        </Dialog.Content>
-      ) : null}
-      <Dialog.Actions>
-        {acciones.map((accion, i) => (
-          <Button
-            key={i}
-            mode={accion.modo}
-            onPress={() => alElegir(accion.valor)}
-            icon={
-              accion.icono
-                ? ({ size, color }: { size: number; color: string }) => (
-                    <Icono nombre={accion.icono!} color={color} tamano={size} />
-                  )
-                : undefined
-            }
-            style={accion.modo === 'contained' ? estilos.relleno : undefined}
-          >
-            {accion.etiqueta}
-          </Button>
-        ))}
-      </Dialog.Actions>
+      {/* Screen readers are told this is a dialog, named by its title, over the screen. */}
+      <View role="dialog" aria-modal aria-label={titulo}>
+        {icono ? (
+          <View style={estilos.circulo}>
+            <Icono nombre={icono} color={colores.oroOscuro} tamano={30} />
+          </View>
+        ) : null}
+        <Dialog.Title
+          style={[estilos.titulo, icono ? estilos.tituloConIcono : null]}
+          accessibilityRole="header"
+        >
+          {titulo}
+        </Dialog.Title>
+        {texto !== undefined || contenido !== undefined ? (
+          <Dialog.Content>
+            {texto !== undefined ? (
+              <Text variant="bodyMedium" style={estilos.texto}>
+                {texto}
+              </Text>
+            ) : null}
+            {contenido}
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {acciones.map((accion, i) => (
+            <Button
+              key={i}
+              mode={accion.modo}
+              onPress={() => alElegir(accion.valor)}
+              icon={
+                accion.icono
+                  ? ({ size, color }: { size: number; color: string }) => (
+                      <Icono nombre={accion.icono!} color={color} tamano={size} />
+                    )
+                  : undefined
+              }
+              style={accion.modo === 'contained' ? estilos.relleno : undefined}
+            >
+              {accion.etiqueta}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </View>
     </Modal>
   );
 };

@@ -44,6 +44,12 @@ describe('AnticiposTab', () => {
     expect(screen.getByText('Anticipo')).toBeTruthy();
     expect(icono('shopping_cart')).toBeTruthy();
     expect(icono('redeem')).toBeTruthy();
+    // Each card and the total are read as one sentence.
+    expect(
+      screen.getByLabelText('Supermercado Líder, miércoles 5 de marzo: $ 50.000,5'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Anticipo: $ 20.000')).toBeTruthy();
+    expect(screen.getByLabelText('Total anticipos del mes: $ 70.000,5, 2 retiros')).toBeTruthy();
   });
 
   it('shows a zero total and the empty state for a month without advances', async () => {

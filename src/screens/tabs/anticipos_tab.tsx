@@ -69,6 +69,8 @@ function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number 
       start={inicioGradiente}
       end={finGradiente}
       style={estilos.total}
+      accessible
+      accessibilityLabel={`Total anticipos del mes: ${monedaExacta(total)}, ${textoCantidad(cantidad)}`}
     >
       <LinearGradient
         colors={gradientes.oro}
@@ -112,14 +114,20 @@ function MontoAjustado({ texto }: { texto: string }) {
 }
 
 function _TarjetaAnticipo({ anticipo, icono }: { anticipo: Anticipo; icono: NombreIcono }) {
+  const fecha = fechaLarga(anticipo.fecha);
+  const titulo = tituloDe(anticipo.glosa);
   return (
-    <View style={estilos.tarjeta}>
+    <View
+      style={estilos.tarjeta}
+      accessible
+      accessibilityLabel={`${fecha === '' ? titulo : `${titulo}, ${fecha}`}: ${monedaExacta(anticipo.monto)}`}
+    >
       <View style={estilos.tarjetaIcono}>
         <Icono nombre={icono} color={colores.petrol} tamano={24} />
       </View>
       <View style={estilos.tarjetaCentro}>
-        <Text style={estilos.tarjetaTitulo}>{tituloDe(anticipo.glosa)}</Text>
-        <Text style={estilos.tarjetaFecha}>{fechaLarga(anticipo.fecha)}</Text>
+        <Text style={estilos.tarjetaTitulo}>{titulo}</Text>
+        <Text style={estilos.tarjetaFecha}>{fecha}</Text>
       </View>
       <Text style={estilos.tarjetaMonto}>{monedaExacta(anticipo.monto)}</Text>
     </View>

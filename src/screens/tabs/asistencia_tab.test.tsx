@@ -45,6 +45,7 @@ describe('AsistenciaTab', () => {
     expect(screen.getByText('16 horas')).toBeTruthy();
     expect(screen.getByText('2 días')).toBeTruthy();
     expect(screen.getByText('prom. 8 h')).toBeTruthy();
+    expect(screen.getByLabelText('Total del mes: 16 horas, 2 días, promedio 8 horas')).toBeTruthy();
     expect(screen.getByLabelText('Lunes 3: 8 horas')).toBeTruthy();
     expect(screen.getByLabelText('Lunes 31: sin horas')).toBeTruthy();
     expect(screen.queryByTestId('dia-32')).toBeNull();

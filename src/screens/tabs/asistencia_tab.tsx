@@ -23,6 +23,7 @@ import {
   disponerMes,
   esCeldaOscura,
   etiquetaCelda,
+  etiquetaResumenMes,
   INICIALES_DIA,
   textoHorasCelda,
   textosResumenMes,
@@ -72,6 +73,9 @@ function _ResumenMes({ datos }: { datos: AsistenciaMensual }) {
       start={inicioGradiente}
       end={finGradiente}
       style={estilos.resumen}
+      accessible
+      accessibilityLabel={etiquetaResumenMes(datos)}
+      testID="resumen-mes"
     >
       <LinearGradient
         colors={gradientes.oro}
@@ -120,7 +124,8 @@ const _Calendario = memo(function Calendario({
         <Text style={estilos.aviso}>No se pudo leer el mes de este período.</Text>
       ) : (
         <>
-          <View style={estilos.fila}>
+          {/* Each day says its weekday, so the column initials are only for the eye. */}
+          <View style={estilos.fila} aria-hidden importantForAccessibility="no-hide-descendants">
             {INICIALES_DIA.map((inicial, i) => (
               <Text key={i} style={estilos.inicial}>
                 {inicial}
@@ -138,7 +143,11 @@ const _Calendario = memo(function Calendario({
               )}
             </View>
           ))}
-          <View style={estilos.leyenda}>
+          <View
+            style={estilos.leyenda}
+            accessible
+            accessibilityLabel="Colores: de menos a más horas; dorado, 9 horas o más"
+          >
             <Text style={estilos.leyendaTexto}>Menos</Text>
             <_Muestra color={colores.diaSinHoras} />
             <_Muestra color={colores.diaPocasHoras} />

@@ -5,6 +5,7 @@ import {
   disponerMes,
   esCeldaOscura,
   etiquetaCelda,
+  etiquetaResumenMes,
   textoHorasCelda,
   textosResumenMes,
 } from './calendario';
@@ -134,5 +135,18 @@ describe('textosResumenMes', () => {
       dias: textoDias,
       promedio: textoPromedio,
     });
+  });
+});
+
+describe('etiquetaResumenMes', () => {
+  const diasDe = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ fecha: `2025-03-${i + 1}`, horas: 0 }));
+
+  it.each([
+    [160, 20, 'Total del mes: 160 horas, 20 días, promedio 8 horas'],
+    [1, 1, 'Total del mes: 1 hora, 1 día, promedio 1 hora'],
+    [12, 0, 'Total del mes: 12 horas, 0 días, promedio 0 horas'],
+  ])('%d hours over %i entries are read in words', (total, n, etiqueta) => {
+    expect(etiquetaResumenMes(asistencia(total, diasDe(n)))).toBe(etiqueta);
   });
 });

@@ -144,3 +144,13 @@ export function textosResumenMes(datos: AsistenciaMensual): TextosResumenMes {
     promedio: `prom. ${formatoHoras(promedio)} h`,
   };
 }
+
+const horasEnPalabras = (x: number) => `${formatoHoras(x)} ${x === 1 ? 'hora' : 'horas'}`;
+
+/** Spoken form of the month summary, with the words the card abbreviates. */
+export function etiquetaResumenMes(datos: AsistenciaMensual): string {
+  const n = datos.dias.length;
+  const promedio = n === 0 ? 0 : datos.totalHoras / n;
+  const dias = `${n} ${n === 1 ? 'día' : 'días'}`;
+  return `Total del mes: ${horasEnPalabras(datos.totalHoras)}, ${dias}, promedio ${horasEnPalabras(promedio)}`;
+}

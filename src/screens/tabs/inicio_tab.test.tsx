@@ -165,6 +165,8 @@ describe('balance card and figures', () => {
     expect(tarjeta.getByText('$ 1.184.568')).toBeOnTheScreen();
     expect(tarjeta.getByText('$ 1.234.567,5')).toBeOnTheScreen();
     expect(tarjeta.getByText('- $ 50.000')).toBeOnTheScreen();
+    // Read aloud with a word: a bare minus sign is often skipped.
+    expect(tarjeta.getByLabelText('Anticipos: menos $ 50.000')).toBeOnTheScreen();
     const saldo = screen.getByTestId('saldo');
     expect(saldo.props.numberOfLines).toBe(1);
     expect(saldo.props.adjustsFontSizeToFit).toBe(true);
@@ -329,7 +331,7 @@ describe('pay detail', () => {
       ['Puntos acumulados', '12,35'],
       ['Valor del punto', '12,345679'],
       ['Pago bruto', '$ 1.000'],
-      ['Anticipos del mes', '- $ 0'],
+      ['Anticipos del mes', 'menos $ 0'],
       ['Saldo a pagar', '$ 777'],
     ];
     for (const [etiqueta, valor] of filas) {

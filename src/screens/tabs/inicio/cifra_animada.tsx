@@ -11,6 +11,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { moneda } from '../../../formato';
+import { montoHablado } from '../../../widgets/hablado';
 import { DURACION_CUENTA_MS } from './calculos';
 
 interface Props {
@@ -65,7 +66,7 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
           ? (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width)
           : undefined
       }
-      accessibilityLabel={moneda(valor)}
+      accessibilityLabel={montoHablado(moneda(valor))}
       testID={testID}
     >
       {texto}

@@ -5,6 +5,7 @@ import { horas, monedaExacta, valorPunto } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { colores, estiloTarjeta } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
+import { montoHablado } from '../../../widgets/hablado';
 import { notaDelDetalle } from './calculos';
 
 /** The period's pay written out as the server sent it; nothing is recomputed here. */
@@ -42,7 +43,11 @@ interface PropsFila {
 
 export function _Fila({ etiqueta, valor, fuerte = false, destacado = false }: PropsFila) {
   return (
-    <View style={estilos.fila} accessible accessibilityLabel={`${etiqueta}: ${valor}`}>
+    <View
+      style={estilos.fila}
+      accessible
+      accessibilityLabel={`${etiqueta}: ${montoHablado(valor)}`}
+    >
       <Text style={[estilos.etiqueta, fuerte && estilos.etiquetaFuerte]}>{etiqueta}</Text>
       <Text
         style={[estilos.valor, fuerte && estilos.valorFuerte, destacado && estilos.valorDestacado]}

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { EstadoApp } from '../../../estado';
 import { mesCortoDe, moneda, montoCompacto } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
+import { pulsadoEnLaWeb } from '../../../plataforma/aria';
 import {
   colores,
   conOpacidad,
@@ -98,6 +99,7 @@ const _Barra = function Barra({ periodo, altura, seleccionada, alTocar }: PropsB
       accessibilityLabel={`${periodo.mesTexto}, pago bruto ${moneda(periodo.pagoBruto)}`}
       // The aria form reaches the web build too, which ignores accessibilityState.
       aria-selected={seleccionada}
+      {...pulsadoEnLaWeb(seleccionada)}
       testID={`barra-${periodo.periodoId}`}
     >
       <Animated.Text

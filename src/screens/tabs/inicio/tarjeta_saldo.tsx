@@ -6,6 +6,7 @@ import { monedaExacta } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { colores, conOpacidad, finGradiente, gradientes, inicioGradiente } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
+import { montoHablado } from '../../../widgets/hablado';
 import { _CifraAnimada } from './cifra_animada';
 
 const blancoTenue = conOpacidad(colores.blanco, 0.72);
@@ -46,7 +47,11 @@ export function _TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
 
 export function _MiniDato({ etiqueta, valor }: { etiqueta: string; valor: string }) {
   return (
-    <View style={estilos.mitad} accessible accessibilityLabel={`${etiqueta}: ${valor}`}>
+    <View
+      style={estilos.mitad}
+      accessible
+      accessibilityLabel={`${etiqueta}: ${montoHablado(valor)}`}
+    >
       <Text style={estilos.miniEtiqueta}>{etiqueta}</Text>
       <Text style={estilos.miniValor} numberOfLines={1} adjustsFontSizeToFit>
         {valor}
