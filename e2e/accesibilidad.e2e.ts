@@ -186,11 +186,19 @@ test('cada pantalla nombra sus controles y dice qué está seleccionado', async 
   await revisar(page, 'el perfil');
   expect(await seleccionados(page, 'tab')).toEqual(['Perfil']);
 
+  // The snack bar's message is announced without taking the focus.
+  await page.getByRole('button', { name: 'Buscar actualizaciones' }).click();
+  await expect(
+    page.locator('[aria-live="polite"]', { hasText: 'Estás al día: tienes la última versión.' }),
+  ).toHaveCount(1);
+  await revisar(page, 'el perfil con un aviso');
+
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   const dialogo = page.getByTestId('dialogo');
   await expect(dialogo.getByText('¿Seguro que quieres cerrar tu sesión?')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Cerrar sesión' })).toBeVisible();
   await revisar(page, 'la confirmación de salida');
+  await page.screenshot({ path: test.info().outputPath('salida.png') });
 });
 
 test.describe('con una versión nueva', () => {
@@ -203,3 +211,23 @@ test.describe('con una versión nueva', () => {
     await revisar(page, 'el diálogo de actualización');
   });
 });
+
+test('la pantalla de error anuncia el fallo y nombra sus botones', async ({ page }, testInfo) => {
+  // The profile fails, so the main screen has nothing to show but its error.
+  await page.route('**/api/mi/perfil', (ruta) =>
+    ruta.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
+  await entrarHastaError(page);
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+  await revisar(page, 'la pantalla de error');
+  await page.screenshot({ path: testInfo.outputPath('error.png') });
+});
+
+async function entrarHastaError(page: Page): Promise<void> {
+  await page.goto('/');
+  await campoUsuario(page).fill(CUENTAS.pozo.usuario);
+  await campoClave(page).fill(CUENTAS.pozo.clave);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+}
