@@ -106,3 +106,18 @@ it('a host that goes away answers its open dialog with undefined', async () => {
   unmount();
   await expect(respuesta).resolves.toBeUndefined();
 });
+
+it('a dialog closes with no answer when the component that opened it goes', async () => {
+  function Pantalla({ conCaptura }: { conCaptura: boolean }) {
+    return conCaptura ? <Captura /> : <Text>otra pantalla</Text>;
+  }
+  const { rerender } = renderizar(<Pantalla conCaptura />);
+  const respuesta = abrir(confirmar(false));
+  expect(screen.getByText('¿Seguro que quieres cerrar tu sesión?')).toBeTruthy();
+  rerender(<Pantalla conCaptura={false} />);
+  await expect(respuesta).resolves.toBeUndefined();
+  // Paper's modal fades out before it leaves the tree.
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+  expect(screen.queryByText('¿Seguro que quieres cerrar tu sesión?')).toBeNull();
+  expect(screen.getByText('otra pantalla')).toBeTruthy();
+});

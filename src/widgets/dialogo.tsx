@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -34,12 +35,43 @@ export interface OpcionesDialogo<T> {
 /** Shows a dialog and resolves with the value of the chosen action, or undefined when closed without one. */
 export type MostrarDialogo = <T>(opciones: OpcionesDialogo<T>) => Promise<T | undefined>;
 
-const ContextoDialogo = createContext<MostrarDialogo | null>(null);
+interface Anfitrion {
+  abrir<T>(opciones: OpcionesDialogo<T>): { clave: number; respuesta: Promise<T | undefined> };
+  /** Closes the dialog `clave` with no answer, if it is still the one shown. */
+  cerrar(clave: number): void;
+}
 
+const ContextoDialogo = createContext<Anfitrion | null>(null);
+
+/**
+ * How a component shows dialogs. A dialog belongs to the component that opened it: when that
+ * component goes (a screen replaced by another), its dialog closes with no answer instead of
+ * staying over the next screen.
+ */
 export function useDialogo(): MostrarDialogo {
-  const mostrar = useContext(ContextoDialogo);
-  if (!mostrar) throw new Error('useDialogo necesita un DialogoHost');
-  return mostrar;
+  const anfitrion = useContext(ContextoDialogo);
+  if (!anfitrion) throw new Error('useDialogo necesita un DialogoHost');
+  const abiertos = useRef(new Set<number>());
+
+  useEffect(() => {
+    const propios = abiertos.current;
+    return () => {
+      for (const clave of propios) anfitrion.cerrar(clave);
+      propios.clear();
+    };
+  }, [anfitrion]);
+
+  return useCallback<MostrarDialogo>(
+    <T,>(opciones: OpcionesDialogo<T>) => {
+      const { clave, respuesta } = anfitrion.abrir(opciones);
+      abiertos.current.add(clave);
+      return respuesta.then((valor) => {
+        abiertos.current.delete(clave);
+        return valor;
+      });
+    },
+    [anfitrion],
+  );
 }
 
 interface Abierto {
@@ -65,17 +97,25 @@ export function DialogoHost({ children }: { children: ReactNode }) {
     r(valor);
   }, []);
 
-  const mostrar = useCallback<MostrarDialogo>(
-    <T,>(opciones: OpcionesDialogo<T>) =>
-      new Promise<T | undefined>((resolve) => {
-        const anterior = resolver.current;
-        resolver.current = resolve as (valor: unknown) => void;
-        anterior?.(undefined);
+  const anfitrion = useMemo<Anfitrion>(
+    () => ({
+      abrir<T>(opciones: OpcionesDialogo<T>) {
         claves.current += 1;
-        setAbierto({ clave: claves.current, opciones: opciones as OpcionesDialogo<unknown> });
-        setVisible(true);
-      }),
-    [],
+        const clave = claves.current;
+        const respuesta = new Promise<T | undefined>((resolve) => {
+          const anterior = resolver.current;
+          resolver.current = resolve as (valor: unknown) => void;
+          anterior?.(undefined);
+          setAbierto({ clave, opciones: opciones as OpcionesDialogo<unknown> });
+          setVisible(true);
+        });
+        return { clave, respuesta };
+      },
+      cerrar(clave: number) {
+        if (claves.current === clave) cerrar(undefined);
+      },
+    }),
+    [cerrar],
   );
 
   // A host that goes away must not leave its caller waiting.
@@ -86,7 +126,7 @@ export function DialogoHost({ children }: { children: ReactNode }) {
   }, [abierto, cerrar]);
 
   return (
-    <ContextoDialogo.Provider value={mostrar}>
+    <ContextoDialogo.Provider value={anfitrion}>
       {children}
       <Portal>
         {abierto ? (
