@@ -143,6 +143,22 @@ describe('useCargaPorPeriodo', () => {
     expect(hook.result.current.datos).toBe('marzo otra vez');
   });
 
+  it('after a reload that drops the selected period, loads the fallback period twice', async () => {
+    const { estado, api, hook, responder, pedidos } = await montar();
+    act(() => estado.seleccionar(FEBRERO));
+    await responder('febrero');
+    jest.mocked(api.resumen).mockResolvedValueOnce([MARZO]);
+    await act(async () => {
+      void hook.result.current.refrescar();
+    });
+    // The listener loads the new selection at once; the refresh then loads the period
+    // selected after the reload, not the one selected before it.
+    expect(estado.seleccionado?.periodoId).toBe(1);
+    expect(pedidos()).toEqual([1, 2, 1, 1]);
+    await responder('marzo');
+    expect(hook.result.current).toMatchObject({ cargando: false, datos: 'marzo' });
+  });
+
   it('still reloads its period when the quiet reload fails with a malformed answer', async () => {
     const { api, hook, responder, pedidos } = await montar();
     await responder('marzo');
