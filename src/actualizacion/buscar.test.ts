@@ -147,6 +147,21 @@ describe('buscarActualizacion', () => {
     expect(senal?.aborted).toBe(true);
   });
 
+  it('waits eight seconds by default', async () => {
+    jest.useFakeTimers();
+    try {
+      const pedir = jest.fn(() => new Promise<Response>(() => {}));
+      let resultado: Actualizacion | null | 'pendiente' = 'pendiente';
+      void buscarActualizacion({ fetch: pedir }).then((r) => (resultado = r));
+      await jest.advanceTimersByTimeAsync(7999);
+      expect(resultado).toBe('pendiente');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(resultado).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('counts the reading of the body within the limit', async () => {
     const lento = {
       ...respuesta(200, oferta(nueva)),
