@@ -29,6 +29,12 @@ const SIN_DATOS = 'No se pudo cargar tu información.';
 const BAJO_EL_LIMITE = LIMITE_MS_E2E - 1000;
 const SOBRE_EL_LIMITE = LIMITE_MS_E2E + 1500;
 
+// The browser's open connections would hold up the shutdown of this test's demo server,
+// which is torn down while the page still exists: close them first.
+test.afterEach(async ({ page }) => {
+  await page.context().close();
+});
+
 function tarjetaSaldo(page: Page): Locator {
   return page.getByTestId('tarjeta-saldo');
 }
@@ -195,7 +201,11 @@ test('el servidor se detiene y vuelve: las pestañas conservan sus datos y se re
     sesiones,
     trabajadores,
     cambiar: () => undefined,
-    cerrar: () => app.close(),
+    async cerrar() {
+      const cerrado = app.close();
+      app.server.closeAllConnections();
+      await cerrado;
+    },
   };
   const detener = () =>
     new Promise<void>((listo) => {

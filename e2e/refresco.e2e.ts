@@ -19,6 +19,12 @@ function anotarPedidos(page: Page): string[] {
   return pedidos;
 }
 
+// The browser's open connections would hold up the shutdown of this test's demo server,
+// which is torn down while the page still exists: close them first.
+test.afterEach(async ({ page }) => {
+  await page.context().close();
+});
+
 test.describe('tirar para actualizar', () => {
   test('el inicio vuelve a pedir el resumen y muestra las cifras nuevas; solo desde arriba y de a uno', async ({
     page,
