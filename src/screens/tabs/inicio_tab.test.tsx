@@ -188,15 +188,30 @@ describe('balance card and figures', () => {
 });
 
 describe('count-up of the balance', () => {
-  it('runs from 0 on first showing and ends on the balance after 950 ms', () => {
+  it('runs from 0 on first showing, easing out, and ends on the balance after 950 ms', () => {
     renderizar(<InicioTab estado={crearEstado([periodo(1, { saldoLiquido: 1_000_000 })])} />);
     expect(textoDe('saldo')).toBe('$ 0');
-    act(() => jest.advanceTimersByTime(400));
-    const aMedias = textoDe('saldo');
-    expect(aMedias).not.toBe('$ 0');
-    expect(aMedias).not.toBe('$ 1.000.000');
-    act(() => jest.advanceTimersByTime(600));
+    // Half the time gives 1 - 0.5³ of the way on an ease-out cubic curve.
+    act(() => jest.advanceTimersByTime(475));
+    expect(textoDe('saldo')).toBe('$ 875.000');
+    act(() => jest.advanceTimersByTime(475));
     expect(textoDe('saldo')).toBe('$ 1.000.000');
+  });
+
+  it('turns towards a new balance from the figure on display, not from the old target', () => {
+    const estado = crearEstado([
+      periodo(1, { saldoLiquido: 1_000_000 }),
+      periodo(2, { saldoLiquido: 0 }),
+    ]);
+    renderizar(<InicioTab estado={estado} />);
+    act(() => jest.advanceTimersByTime(475));
+    expect(textoDe('saldo')).toBe('$ 875.000');
+    act(() => estado.seleccionar(estado.resumenes[1]));
+    // A tenth of the time covers 1 - 0.9³ = 27.1 % of the way down from 875 000.
+    act(() => jest.advanceTimersByTime(95));
+    expect(textoDe('saldo')).toBe('$ 637.875');
+    act(() => jest.advanceTimersByTime(855));
+    expect(textoDe('saldo')).toBe('$ 0');
   });
 
   it('shows a zero balance at once', () => {
