@@ -44,7 +44,9 @@ export function PerfilTab({
 
   const buscar = () => {
     // Not awaited: the check ends in its own dialog or snack bar message.
-    void verificarActualizacion(contexto, false);
+    verificarActualizacion(contexto, false).catch((error: unknown) =>
+      registrarFallo('buscar actualización', error),
+    );
   };
   const salir = () => {
     _confirmarSalida(contexto.dialogo, onSalir).catch((error: unknown) =>
