@@ -65,7 +65,12 @@ export async function iniciarServidorDemo(
     cambiar(cambios) {
       if (aplicarCambios(ajustes, cambios, inicial)) sesiones.expirarTodas();
     },
-    cerrar: () => app.close(),
+    cerrar: () => {
+      // The page may still hold keep-alive connections; they must not keep the close waiting.
+      const cierre = app.close();
+      app.server.closeAllConnections();
+      return cierre;
+    },
   };
 }
 

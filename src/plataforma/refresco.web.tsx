@@ -115,6 +115,8 @@ export function DesplazableConRefresco({
     >
       <Animated.View
         pointerEvents="none"
+        // Announced only while a refresh runs; at rest it is an empty strip.
+        aria-hidden={!refrescando}
         style={[estilos.indicador, { opacity: refrescando ? 1 : opacidad, height: tiron }]}
       >
         <ActivityIndicator
