@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiException, type ApiClient } from '../api/api_client';
 import { MENSAJE_RESPUESTA_INESPERADA } from '../models';
 import { registrarFallo } from '../plataforma/registro';
-import { colores, estiloTarjeta, finGradiente, gradientes, inicioGradiente } from '../tema';
+import { colores, estiloTarjeta } from '../tema';
+import { Degradado } from '../widgets/degradado';
 import { Icono, type NombreIcono } from '../widgets/icono';
 import { useMontado } from '../widgets/montado';
 import type { Reemplazar } from './navegacion';
@@ -73,12 +73,7 @@ export function LoginScreen({ api, reemplazar }: Props) {
   };
 
   return (
-    <LinearGradient
-      colors={gradientes.marca}
-      start={inicioGradiente}
-      end={finGradiente}
-      style={styles.fondo}
-    >
+    <Degradado tipo="marca" style={styles.fondo}>
       <KeyboardAvoidingView
         style={styles.fondo}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -175,7 +170,7 @@ export function LoginScreen({ api, reemplazar }: Props) {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-    </LinearGradient>
+    </Degradado>
   );
 }
 

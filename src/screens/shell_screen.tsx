@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -9,8 +8,9 @@ import { verificarActualizacion, useContextoPantalla } from '../actualizacion';
 import type { ApiClient } from '../api/api_client';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
-import { colores, finGradiente, gradientes, inicioGradiente } from '../tema';
+import { colores } from '../tema';
 import { useEstado } from '../usar_estado';
+import { Degradado } from '../widgets/degradado';
 import { Icono, type NombreIcono } from '../widgets/icono';
 import { useMontado } from '../widgets/montado';
 import type { Reemplazar } from './navegacion';
@@ -219,17 +219,12 @@ export function ShellScreen({ api, reemplazar }: Props) {
 
 function _PantallaCargando() {
   return (
-    <LinearGradient
-      colors={gradientes.marca}
-      start={inicioGradiente}
-      end={finGradiente}
-      style={styles.centrada}
-    >
+    <Degradado tipo="marca" style={styles.centrada}>
       <ActivityIndicator size="large" color={colores.blanco} />
       <Text variant="bodyLarge" style={styles.textoCargando}>
         Cargando tu información…
       </Text>
-    </LinearGradient>
+    </Degradado>
   );
 }
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -14,14 +13,8 @@ import { Text } from 'react-native-paper';
 
 import type { ResumenPeriodo } from '../models';
 import { pulsadoEnLaWeb } from '../plataforma/aria';
-import {
-  colores,
-  conOpacidad,
-  estiloTarjeta,
-  finGradiente,
-  gradientes,
-  inicioGradiente,
-} from '../tema';
+import { colores, conOpacidad, estiloTarjeta } from '../tema';
+import { Degradado } from './degradado';
 import { Icono, type NombreIcono } from './icono';
 
 // ---------------------------------------------------------------------------------------------
@@ -246,12 +239,7 @@ const _Chip = memo(function Chip({ periodo, seleccionado, alto, alTocar }: Props
         accessibilityElementsHidden
         style={[estilos.chipMarcado, forma, { opacity: opacidad }]}
       >
-        <LinearGradient
-          colors={gradientes.marca}
-          start={inicioGradiente}
-          end={finGradiente}
-          style={[StyleSheet.absoluteFill, { borderRadius: alto / 2 }]}
-        />
+        <Degradado tipo="marca" style={[StyleSheet.absoluteFill, { borderRadius: alto / 2 }]} />
         <Text variant="labelLarge" numberOfLines={1} style={estilos.chipTextoMarcado}>
           {texto}
         </Text>

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,17 +6,10 @@ import type { ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
 import { fechaLarga, monedaExacta } from '../../formato';
 import type { Anticipo } from '../../models';
-import {
-  colores,
-  conOpacidad,
-  estiloTarjeta,
-  finGradiente,
-  gradientes,
-  inicioGradiente,
-  radioTarjeta,
-} from '../../tema';
+import { colores, conOpacidad, estiloTarjeta, radioTarjeta } from '../../tema';
 import { useEstado } from '../../usar_estado';
 import { EstadoVacio, Insignia } from '../../widgets/comunes';
+import { Degradado } from '../../widgets/degradado';
 import { Icono, type NombreIcono } from '../../widgets/icono';
 import { _iconoDe, textoCantidad, tituloDe, totalDe } from './anticipos';
 import { PaginaPorPeriodo } from './pagina_por_periodo';
@@ -64,22 +56,15 @@ const ANCHO_CARACTER = 0.62;
 
 function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number }) {
   return (
-    <LinearGradient
-      colors={gradientes.petrol}
-      start={inicioGradiente}
-      end={finGradiente}
+    <Degradado
+      tipo="petrol"
       style={estilos.total}
       accessible
       accessibilityLabel={`Total anticipos del mes: ${monedaExacta(total)}, ${textoCantidad(cantidad)}`}
     >
-      <LinearGradient
-        colors={gradientes.oro}
-        start={inicioGradiente}
-        end={finGradiente}
-        style={estilos.totalIcono}
-      >
+      <Degradado tipo="oro" style={estilos.totalIcono}>
         <Icono nombre="savings" color={colores.blanco} tamano={26} />
-      </LinearGradient>
+      </Degradado>
       <View style={estilos.totalCentro}>
         <Text style={estilos.totalEtiqueta}>TOTAL ANTICIPOS DEL MES</Text>
         <MontoAjustado texto={monedaExacta(total)} />
@@ -87,7 +72,7 @@ function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number 
       <View style={estilos.totalCantidad}>
         <Insignia texto={textoCantidad(cantidad)} color={colores.oroClaro} />
       </View>
-    </LinearGradient>
+    </Degradado>
   );
 }
 

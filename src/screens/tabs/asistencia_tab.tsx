@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,17 +5,10 @@ import { Text } from 'react-native-paper';
 import type { ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
 import type { AsistenciaMensual } from '../../models';
-import {
-  colores,
-  conOpacidad,
-  estiloTarjeta,
-  finGradiente,
-  gradientes,
-  inicioGradiente,
-  radioTarjeta,
-} from '../../tema';
+import { colores, conOpacidad, estiloTarjeta, radioTarjeta } from '../../tema';
 import { useEstado } from '../../usar_estado';
 import { EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
+import { Degradado } from '../../widgets/degradado';
 import { Icono } from '../../widgets/icono';
 import {
   _colorDeHoras,
@@ -68,23 +60,16 @@ export function AsistenciaTab({ estado }: { estado: EstadoApp }) {
 function _ResumenMes({ datos }: { datos: AsistenciaMensual }) {
   const textos = textosResumenMes(datos);
   return (
-    <LinearGradient
-      colors={gradientes.petrol}
-      start={inicioGradiente}
-      end={finGradiente}
+    <Degradado
+      tipo="petrol"
       style={estilos.resumen}
       accessible
       accessibilityLabel={etiquetaResumenMes(datos)}
       testID="resumen-mes"
     >
-      <LinearGradient
-        colors={gradientes.oro}
-        start={inicioGradiente}
-        end={finGradiente}
-        style={estilos.resumenIcono}
-      >
+      <Degradado tipo="oro" style={estilos.resumenIcono}>
         <Icono nombre="timer" color={colores.blanco} tamano={26} />
-      </LinearGradient>
+      </Degradado>
       <View style={estilos.resumenCentro}>
         <Text style={estilos.resumenEtiqueta}>TOTAL DEL MES</Text>
         <Text style={estilos.resumenTotal}>{textos.total}</Text>
@@ -93,7 +78,7 @@ function _ResumenMes({ datos }: { datos: AsistenciaMensual }) {
         <Text style={estilos.resumenDias}>{textos.dias}</Text>
         <Text style={estilos.resumenPromedio}>{textos.promedio}</Text>
       </View>
-    </LinearGradient>
+    </Degradado>
   );
 }
 

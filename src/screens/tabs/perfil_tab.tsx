@@ -1,5 +1,4 @@
 /** The profile tab: the worker's account, the app and its server, update check and logout. */
-import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,16 +8,10 @@ import { useContextoPantalla, verificarActualizacion, versionApp } from '../../a
 import type { EstadoApp } from '../../estado';
 import { iniciales } from '../../formato';
 import { registrarFallo } from '../../plataforma/registro';
-import {
-  colores,
-  conOpacidad,
-  estiloTarjeta,
-  finGradiente,
-  gradientes,
-  inicioGradiente,
-} from '../../tema';
+import { colores, conOpacidad, estiloTarjeta } from '../../tema';
 import { useEstado } from '../../usar_estado';
 import { Insignia, SeccionTitulo } from '../../widgets/comunes';
+import { Degradado } from '../../widgets/degradado';
 import type { MostrarDialogo } from '../../widgets/dialogo';
 import { Icono } from '../../widgets/icono';
 
@@ -60,20 +53,10 @@ export function PerfilTab({
       contentContainerStyle={estilos.contenido}
       testID="perfil-tab"
     >
-      <LinearGradient
-        colors={gradientes.marca}
-        start={inicioGradiente}
-        end={finGradiente}
-        style={[estilos.cabecera, { paddingTop: margenes.top + 24 }]}
-      >
-        <LinearGradient
-          colors={gradientes.oro}
-          start={inicioGradiente}
-          end={finGradiente}
-          style={estilos.avatar}
-        >
+      <Degradado tipo="marca" style={[estilos.cabecera, { paddingTop: margenes.top + 24 }]}>
+        <Degradado tipo="oro" style={estilos.avatar}>
           <Text style={estilos.iniciales}>{iniciales(nombre)}</Text>
-        </LinearGradient>
+        </Degradado>
         <Text variant="headlineSmall" style={estilos.nombre} accessibilityRole="header">
           {nombre}
         </Text>
@@ -86,7 +69,7 @@ export function PerfilTab({
             <Insignia texto={tipoTrabajador} color={colores.menta} icono="badge" />
           )}
         </View>
-      </LinearGradient>
+      </Degradado>
 
       <View style={estilos.cuerpo}>
         <View style={[estiloTarjeta, estilos.tarjeta]}>

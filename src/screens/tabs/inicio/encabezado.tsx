@@ -1,12 +1,12 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { capitalizar, iniciales } from '../../../formato';
 import type { Perfil } from '../../../models';
-import { colores, conOpacidad, finGradiente, gradientes, inicioGradiente } from '../../../tema';
+import { colores, conOpacidad } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
+import { Degradado } from '../../../widgets/degradado';
 import { saludoPara, textoTipoTrabajador } from './calculos';
 
 /** Greeting band under the status bar: initials, greeting, name and worker type. */
@@ -18,23 +18,12 @@ export const _Encabezado = function Encabezado({ perfil }: { perfil: Perfil }) {
   const _iniciales = iniciales(perfil.nombre);
   const tipo = textoTipoTrabajador(perfil.tipoTrabajador);
   return (
-    <LinearGradient
-      colors={gradientes.marca}
-      start={inicioGradiente}
-      end={finGradiente}
-      style={[estilos.banda, { paddingTop: top + 18 }]}
-      testID="encabezado"
-    >
-      <LinearGradient
-        colors={gradientes.oro}
-        start={inicioGradiente}
-        end={finGradiente}
-        style={estilos.avatar}
-      >
+    <Degradado tipo="marca" style={[estilos.banda, { paddingTop: top + 18 }]} testID="encabezado">
+      <Degradado tipo="oro" style={estilos.avatar}>
         <Text style={estilos.iniciales} accessible={false} testID="iniciales">
           {_iniciales}
         </Text>
-      </LinearGradient>
+      </Degradado>
       <View style={estilos.columna}>
         <Text style={estilos.saludo}>{`${_saludo},`}</Text>
         <Text
@@ -52,7 +41,7 @@ export const _Encabezado = function Encabezado({ perfil }: { perfil: Perfil }) {
           )}
         </View>
       </View>
-    </LinearGradient>
+    </Degradado>
   );
 };
 

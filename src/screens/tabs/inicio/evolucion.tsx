@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,15 +6,9 @@ import type { EstadoApp } from '../../../estado';
 import { mesCortoDe, moneda, montoCompacto } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { pulsadoEnLaWeb } from '../../../plataforma/aria';
-import {
-  colores,
-  conOpacidad,
-  estiloTarjeta,
-  finGradiente,
-  gradientes,
-  inicioGradiente,
-} from '../../../tema';
+import { colores, conOpacidad, estiloTarjeta } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
+import { Degradado } from '../../../widgets/degradado';
 import {
   ALTURA_MAXIMA_BARRA,
   DURACION_BARRA_MS,
@@ -115,19 +108,9 @@ const _Barra = function Barra({ periodo, altura, seleccionada, alTocar }: PropsB
             style={[estilos.barra, { transform: [{ translateY: desplazamiento }] }]}
             testID={`relleno-${periodo.periodoId}`}
           >
-            <LinearGradient
-              colors={gradientes.marca}
-              start={inicioGradiente}
-              end={finGradiente}
-              style={StyleSheet.absoluteFill}
-            />
+            <Degradado tipo="marca" style={StyleSheet.absoluteFill} />
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: oro }]}>
-              <LinearGradient
-                colors={gradientes.oro}
-                start={inicioGradiente}
-                end={finGradiente}
-                style={StyleSheet.absoluteFill}
-              />
+              <Degradado tipo="oro" style={StyleSheet.absoluteFill} />
             </Animated.View>
           </Animated.View>
         </View>

@@ -1,11 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { monedaExacta } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
-import { colores, conOpacidad, finGradiente, gradientes, inicioGradiente } from '../../../tema';
+import { colores, conOpacidad } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
+import { Degradado } from '../../../widgets/degradado';
 import { montoHablado } from '../../../widgets/hablado';
 import { _CifraAnimada } from './cifra_animada';
 
@@ -16,12 +16,7 @@ const lineaFina = conOpacidad(colores.blanco, 0.2);
 export function _TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
   return (
     <View style={estilos.sombra} testID="tarjeta-saldo">
-      <LinearGradient
-        colors={gradientes.petrol}
-        start={inicioGradiente}
-        end={finGradiente}
-        style={estilos.tarjeta}
-      >
+      <Degradado tipo="petrol" style={estilos.tarjeta}>
         <View style={estilos.cabecera}>
           <Text style={estilos.mes} numberOfLines={1}>
             {periodo.mesTexto.toUpperCase()}
@@ -40,7 +35,7 @@ export function _TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
           <View style={estilos.separador} />
           <_MiniDato etiqueta="Anticipos" valor={`- ${monedaExacta(periodo.totalAnticipos)}`} />
         </View>
-      </LinearGradient>
+      </Degradado>
     </View>
   );
 }
