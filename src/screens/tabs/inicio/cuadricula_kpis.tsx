@@ -3,48 +3,42 @@ import { StyleSheet, View } from 'react-native';
 import { horas, moneda, valorPunto } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { colores } from '../../../tema';
-import { TarjetaKpi } from '../../../widgets/comunes';
+import { TarjetaKpi, type PropsTarjetaKpi } from '../../../widgets/comunes';
+
+interface Kpi extends Pick<PropsTarjetaKpi, 'icono' | 'etiqueta'> {
+  valor: (periodo: ResumenPeriodo) => string;
+}
+
+const FILAS: readonly (readonly [Kpi, Kpi])[] = [
+  [
+    { icono: 'schedule', etiqueta: 'Horas', valor: (p) => horas(p.horas) },
+    { icono: 'stacked_line_chart', etiqueta: 'Puntos', valor: (p) => horas(p.puntos) },
+  ],
+  [
+    { icono: 'trending_up', etiqueta: 'Valor punto', valor: (p) => valorPunto(p.valorPunto) },
+    { icono: 'payments', etiqueta: 'Anticipos', valor: (p) => moneda(p.totalAnticipos) },
+  ],
+];
+const COLOR_COLUMNA = [colores.petrol, colores.oroOscuro] as const;
 
 /** Hours, points, point value and advances: petrol on the left, dark gold on the right. */
 export function _CuadriculaKpis({ periodo }: { periodo: ResumenPeriodo }) {
   return (
     <View style={estilos.cuadricula} testID="cuadricula-kpis">
-      <View style={estilos.fila}>
-        <View style={estilos.celda}>
-          <TarjetaKpi
-            icono="schedule"
-            etiqueta="Horas"
-            valor={horas(periodo.horas)}
-            color={colores.petrol}
-          />
+      {FILAS.map((fila, i) => (
+        <View key={i} style={estilos.fila}>
+          {fila.map(({ icono, etiqueta, valor }, columna) => (
+            <View key={etiqueta} style={estilos.celda}>
+              <TarjetaKpi
+                icono={icono}
+                etiqueta={etiqueta}
+                valor={valor(periodo)}
+                color={COLOR_COLUMNA[columna]}
+              />
+            </View>
+          ))}
         </View>
-        <View style={estilos.celda}>
-          <TarjetaKpi
-            icono="stacked_line_chart"
-            etiqueta="Puntos"
-            valor={horas(periodo.puntos)}
-            color={colores.oroOscuro}
-          />
-        </View>
-      </View>
-      <View style={estilos.fila}>
-        <View style={estilos.celda}>
-          <TarjetaKpi
-            icono="trending_up"
-            etiqueta="Valor punto"
-            valor={valorPunto(periodo.valorPunto)}
-            color={colores.petrol}
-          />
-        </View>
-        <View style={estilos.celda}>
-          <TarjetaKpi
-            icono="payments"
-            etiqueta="Anticipos"
-            valor={moneda(periodo.totalAnticipos)}
-            color={colores.oroOscuro}
-          />
-        </View>
-      </View>
+      ))}
     </View>
   );
 }
