@@ -135,6 +135,11 @@ describe('buscarActualizacion', () => {
 
     const utf8 = fetchFalso(200, texto, 'application/json');
     expect((await buscarActualizacion({ fetch: utf8 }))?.notas).toBe('Corrección');
+
+    // A byte-order mark before the JSON does not hide the offer.
+    const conBom = new Uint8Array([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(texto)]);
+    const utf8ConBom = fetchFalso(200, conBom, 'application/json; charset=utf-8');
+    expect((await buscarActualizacion({ fetch: utf8ConBom }))?.notas).toBe('Corrección');
   });
 
   it('gives none when no answer comes within the limit, and aborts the request', async () => {

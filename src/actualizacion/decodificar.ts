@@ -1,64 +1,11 @@
 /**
- * Turns a response body into text by the charset of its content type. Written by hand
- * because Hermes's TextDecoder knows only UTF-8 and cannot be asked to fail on bad input.
+ * Turns a response body into text by the charset of its content type. UTF-8 goes to the
+ * API's strict decoder; the single-byte charsets are written by hand because Hermes's
+ * TextDecoder knows only UTF-8.
  */
+import { decodificarUtf8 } from '../api/utf8';
 
 type Decodificador = (bytes: Uint8Array) => string;
-
-/** Strict UTF-8: a malformed, overlong or surrogate sequence fails the whole body. */
-export function decodificarUtf8(bytes: Uint8Array): string {
-  const partes: string[] = [];
-  let unidades: number[] = [];
-  let i = 0;
-  while (i < bytes.length) {
-    const b = bytes[i];
-    let punto: number;
-    let largo: number;
-    let minimo: number;
-    if (b < 0x80) {
-      punto = b;
-      largo = 1;
-      minimo = 0;
-    } else if (b >= 0xc2 && b <= 0xdf) {
-      punto = b & 0x1f;
-      largo = 2;
-      minimo = 0x80;
-    } else if (b >= 0xe0 && b <= 0xef) {
-      punto = b & 0x0f;
-      largo = 3;
-      minimo = 0x800;
-    } else if (b >= 0xf0 && b <= 0xf4) {
-      punto = b & 0x07;
-      largo = 4;
-      minimo = 0x10000;
-    } else {
-      throw new Error('UTF-8 inválido');
-    }
-    if (i + largo > bytes.length) throw new Error('UTF-8 inválido');
-    for (let j = 1; j < largo; j++) {
-      const c = bytes[i + j];
-      if ((c & 0xc0) !== 0x80) throw new Error('UTF-8 inválido');
-      punto = (punto << 6) | (c & 0x3f);
-    }
-    if (punto < minimo || punto > 0x10ffff || (punto >= 0xd800 && punto <= 0xdfff)) {
-      throw new Error('UTF-8 inválido');
-    }
-    if (punto >= 0x10000) {
-      const resto = punto - 0x10000;
-      unidades.push(0xd800 + (resto >> 10), 0xdc00 + (resto & 0x3ff));
-    } else {
-      unidades.push(punto);
-    }
-    // Flush in slices so that fromCharCode never gets too many arguments.
-    if (unidades.length >= 4096) {
-      partes.push(String.fromCharCode(...unidades));
-      unidades = [];
-    }
-    i += largo;
-  }
-  partes.push(String.fromCharCode(...unidades));
-  return partes.join('');
-}
 
 export function decodificarLatin1(bytes: Uint8Array): string {
   const partes: string[] = [];
