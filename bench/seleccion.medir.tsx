@@ -9,6 +9,7 @@ import { writeFileSync } from 'node:fs';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { MESES } from '../demo/datos';
 import type { ApiClient } from '../src/api/api_client';
 import { EstadoApp } from '../src/estado';
 import { AsistenciaMensual, Perfil, ResumenPeriodo } from '../src/models';
@@ -21,21 +22,6 @@ const CALENTAMIENTO = 30;
 const VUELTAS = 200;
 // The selection moves among the chips drawn first, so each change flips two visible chips.
 const VISIBLES = 8;
-
-const MESES = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 
 /** Newest first, as the server sends them: December 2026 backwards, one month each. */
 function crearPeriodos(): ResumenPeriodo[] {

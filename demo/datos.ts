@@ -138,7 +138,8 @@ const MONTOS: readonly number[] = [
   15000, 20000, 25000, 30000, 35000, 40000, 50000, 12500.5, 18990, 60000, 22750,
 ];
 
-const MESES = [
+/** Month names, January first, as the server writes them in `mesTexto`. */
+export const MESES: readonly string[] = [
   'Enero',
   'Febrero',
   'Marzo',
