@@ -12,6 +12,11 @@ const periodo = (periodoId: number, mesTexto = `Mes ${periodoId}`) =>
 const chip = (nombre: string) => screen.getByRole('button', { name: nombre });
 
 describe('ChipsPeriodos', () => {
+  // The strip is a FlatList, which updates its cells on a timer after each change; fake
+  // timers keep those updates from landing after a test, outside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const marzo = periodo(3, 'Marzo 2025');
   const febrero = periodo(2, 'Febrero 2025');
   const enero = periodo(1, 'Enero 2025');
@@ -112,8 +117,8 @@ describe('ChipsPeriodos', () => {
     expect(tira.props.horizontal).toBe(true);
     expect(tira).toHaveStyle({ height: expect.any(Number) });
 
-    // Scrolling to the far end creates the last chips (after the list's batching delay), and still
-    // not all of them.
+    // Scrolling to the far end creates the last chips once the list's batching delay has
+    // passed, and still not all of them.
     fireEvent(tira, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 48 } } });
     fireEvent(tira, 'contentSizeChange', 50000, 48);
     fireEvent.scroll(tira, {
@@ -123,9 +128,8 @@ describe('ChipsPeriodos', () => {
         layoutMeasurement: { width: 390, height: 48 },
       },
     });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    expect(screen.queryByRole('button', { name: 'Mes 500' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(500));
     expect(chip('Mes 500')).toBeTruthy();
     expect(screen.getAllByTestId('chip-periodo').length).toBeLessThan(50);
   });

@@ -30,8 +30,16 @@ async function montar(resumenes = [MARZO, FEBRERO]) {
   return { ...contexto, vista, responder, fallar, pedidos };
 }
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+// The period chips are a FlatList, which updates its cells on a timer after each change;
+// fake timers keep those updates from landing after a test, outside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('AsistenciaTab', () => {
   it('shows the loading card, then the summary and the month of the selected period', async () => {
