@@ -59,3 +59,25 @@ test('la búsqueda manual sin versión nueva dice que la app está al día', asy
   await expect(page.getByText('Estás al día: tienes la última versión.')).toBeVisible();
   await esperarPantallaPrincipal(page);
 });
+
+test.describe('en una pantalla angosta', () => {
+  const usuario = 'maximiliano.fernandez.villavicencio';
+  test.use({
+    viewport: { width: 320, height: 640 },
+    flagsDemo: ['--cuentas', `${usuario}:clave2026,pedro:apoyo2026,carla:super2026`],
+  });
+
+  test('un usuario largo sin espacios se parte dentro de su fila', async ({ page, servidor }) => {
+    void servidor;
+    await entrarAlInicio(page, usuario, 'clave2026');
+    await abrirPerfil(page);
+    const valor = page.getByTestId('valor-Usuario');
+    await expect(valor).toHaveText(usuario);
+    const caja = await valor.boundingBox();
+    const fila = await valor.locator('..').boundingBox();
+    const etiqueta = await page.getByText('Usuario', { exact: true }).boundingBox();
+    if (caja === null || fila === null || etiqueta === null) throw new Error('Fila sin caja.');
+    expect(caja.x).toBeGreaterThanOrEqual(etiqueta.x + etiqueta.width);
+    expect(caja.x + caja.width).toBeLessThanOrEqual(fila.x + fila.width + 0.5);
+  });
+});

@@ -195,7 +195,15 @@ const estilos = StyleSheet.create({
   },
   conDivisor: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colores.divisor },
   etiqueta: { width: 96, color: colores.textoSuave },
-  valor: { flex: 1, textAlign: 'right', fontWeight: '700', color: colores.textoOscuro },
+  // A flex item is never narrower than its longest word on the web; without minWidth 0 a long
+  // user name or server address runs past the card instead of wrapping.
+  valor: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    fontWeight: '700',
+    color: colores.textoOscuro,
+  },
   nota: { marginTop: 10, color: colores.textoSuave },
   boton: { borderRadius: 14, borderWidth: 1.5 },
   contenidoBoton: { paddingVertical: 6 },
