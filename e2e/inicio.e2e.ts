@@ -35,3 +35,24 @@ test('el inicio cambia de período por un chip y por una barra', async ({
   await expect(barra).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('inicio-barra.png'), fullPage: true });
 });
+
+test('una barra sin mes legible guarda su línea de mes y queda alineada', async ({ page }) => {
+  let sinMes = 0;
+  let conMes = 0;
+  await page.route('**/api/mi/resumen', async (route) => {
+    const respuesta = await route.fetch();
+    const lista = (await respuesta.json()) as { periodoId: number; mes: string }[];
+    sinMes = lista[1].periodoId;
+    conMes = lista[0].periodoId;
+    lista[1].mes = '';
+    await route.fulfill({ response: respuesta, json: lista });
+  });
+  await entrarAlInicio(page);
+
+  const vacia = await page.getByTestId(`mes-${sinMes}`).boundingBox();
+  const llena = await page.getByTestId(`mes-${conMes}`).boundingBox();
+  if (vacia === null || llena === null) throw new Error('Etiqueta de mes sin caja.');
+  expect(vacia.height).toBeGreaterThan(0);
+  expect(vacia.height).toBeCloseTo(llena.height, 0);
+  expect(vacia.y).toBeCloseTo(llena.y, 0);
+});

@@ -115,12 +115,14 @@ const _Barra = function Barra({ periodo, altura, seleccionada, alTocar }: PropsB
           </Animated.View>
         </View>
       </View>
-      {/* A month that cannot be read still gets a label line, left blank. */}
+      {/* A month that cannot be read still gets a label line, left blank: a no-break space,
+          since the web collapses a plain one on a single line and the bar would drop. */}
       <Text
         style={[estilos.mes, { color: seleccionada ? colores.oroOscuro : colores.petrol }]}
         numberOfLines={1}
+        testID={`mes-${periodo.periodoId}`}
       >
-        {mes === '' ? ' ' : mes}
+        {mes === '' ? '\u00A0' : mes}
       </Text>
     </Pressable>
   );
