@@ -1,6 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
-import { buscarChromium, HOY_E2E, ORIGEN_E2E, PUERTO_E2E, SALIDA_E2E } from './e2e/entorno';
+import {
+  ARGS_CHROMIUM,
+  buscarChromium,
+  HOY_E2E,
+  ORIGEN_E2E,
+  PUERTO_E2E,
+  SALIDA_E2E,
+} from './e2e/entorno';
 
 const enCI = !!process.env.CI;
 
@@ -27,13 +34,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: buscarChromium() ?? undefined,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: ARGS_CHROMIUM,
     },
   },
   webServer: {

@@ -4,11 +4,11 @@
  * packages that weigh most, read from the source map.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { motivoParaConstruir, RAIZ } from '../demo/construir_web';
+import { carpetaDeCache, motivoParaConstruir, RAIZ } from '../demo/construir_web';
 import { informarLimite } from './limite';
 
 const SALIDA = 'dist-bench';
@@ -32,14 +32,7 @@ function construirSiHaceFalta(destino: string): void {
   const sinMapas = archivosJs(destino).some((f) => !existsSync(`${f}.map`));
   if (motivo === null && !sinMapas) return;
   console.log(`Construyendo ${SALIDA}/ (${motivo ?? 'faltan los mapas de fuentes'})…`);
-  const cache = path.join(
-    RAIZ,
-    'node_modules',
-    '.cache',
-    'velmora-web',
-    ORIGEN.replace(/[^a-zA-Z0-9]+/g, '_'),
-  );
-  mkdirSync(cache, { recursive: true });
+  const cache = carpetaDeCache(RAIZ, ORIGEN);
   const r = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', SALIDA, '--source-maps'],

@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { construirWebSiHaceFalta, RAIZ } from '../demo/construir_web';
 import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
-import { buscarChromium } from '../e2e/entorno';
+import { ARGS_CHROMIUM, buscarChromium } from '../e2e/entorno';
 import { informarLimite, informarOmitido } from './limite';
 
 const PUERTO = 8790;
@@ -132,13 +132,7 @@ export default async function (): Promise<void> {
   try {
     navegador = await chromium.launch({
       executablePath: ejecutable,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: ARGS_CHROMIUM,
     });
     // A first sign-in warms the browser's cache of the bundle; it is not counted.
     await unaVuelta(navegador);

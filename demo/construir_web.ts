@@ -77,6 +77,19 @@ export function motivoParaConstruir(
  * Builds the web app into `salida` (relative to the root) for `origen`, and with `limiteMs`
  * as the request time limit when given, unless it is current.
  */
+/** Metro's cache folder for builds made for `origen`, created when missing. */
+export function carpetaDeCache(raiz: string, origen: string): string {
+  const cache = path.join(
+    raiz,
+    'node_modules',
+    '.cache',
+    'velmora-web',
+    origen.replace(/[^a-zA-Z0-9]+/g, '_'),
+  );
+  mkdirSync(cache, { recursive: true });
+  return cache;
+}
+
 export function construirWebSiHaceFalta(
   salida: string,
   origen: string,
@@ -93,14 +106,7 @@ export function construirWebSiHaceFalta(
   // Metro's transform cache does not key on EXPO_PUBLIC_ values, so a build for another
   // origin could reuse code with the old address inlined. Metro keeps its cache under the
   // system temporary folder: give each origin a folder of its own.
-  const cache = path.join(
-    raiz,
-    'node_modules',
-    '.cache',
-    'velmora-web',
-    origen.replace(/[^a-zA-Z0-9]+/g, '_'),
-  );
-  mkdirSync(cache, { recursive: true });
+  const cache = carpetaDeCache(raiz, origen);
   // Built beside the destination and moved into place when complete, so a server reading
   // the folder, or another run building it at the same time, never sees half a build.
   const temporal = `${destino}.construyendo-${process.pid}`;

@@ -11,6 +11,15 @@ export const SALIDA_E2E = 'dist-e2e';
  */
 export const LIMITE_MS_E2E = 4000;
 /** The day the demo data is seen from, so every run shows the same periods. */
+/** Chromium flags for this machine's closed network: no background calls home. */
+export const ARGS_CHROMIUM = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 export const HOY_E2E = '2026-12-15';
 
 function ejecutable(ruta: string): boolean {

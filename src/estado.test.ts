@@ -1,17 +1,9 @@
 import { ApiException, type ApiClient } from './api/api_client';
 import { EstadoApp } from './estado';
 import { ErrorDeFormato, Perfil, ResumenPeriodo } from './models';
+import { pendiente } from './pruebas/pendiente';
 
 /** A promise settled by hand. */
-function pendiente<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rechazar = rej;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 type Pendiente<T> = ReturnType<typeof pendiente<T>>;
 

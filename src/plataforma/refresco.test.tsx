@@ -4,18 +4,9 @@ import { Text } from 'react-native';
 import { renderizar } from '../pruebas/renderizar';
 import { DesplazableConRefresco } from './refresco';
 import { registrarFallo } from './registro';
+import { pendiente } from '../pruebas/pendiente';
 
 jest.mock('./registro', () => ({ registrarFallo: jest.fn() }));
-
-function pendiente() {
-  let resolver!: () => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<void>((res, rej) => {
-    resolver = res;
-    rechazar = rej;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 function control() {
   return screen.getByTestId('pagina').props.refreshControl.props;

@@ -5,18 +5,9 @@ import { ErrorDeFormato, MENSAJE_RESPUESTA_INESPERADA } from '../models';
 import { registrarFallo } from '../plataforma/registro';
 import { renderizar } from '../pruebas/renderizar';
 import { LoginScreen } from './login_screen';
+import { pendiente } from '../pruebas/pendiente';
 
 jest.mock('../plataforma/registro', () => ({ registrarFallo: jest.fn() }));
-
-function pendiente() {
-  let resolver!: () => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<void>((res, rej) => {
-    resolver = res;
-    rechazar = rej;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 function montar(login: (usuario: string, clave: string) => Promise<void> = async () => {}) {
   const api = { login: jest.fn(login) };

@@ -8,6 +8,7 @@ import { ErrorDeFormato, Perfil, ResumenPeriodo } from '../models';
 import { registrarFallo } from '../plataforma/registro';
 import { renderizar } from '../pruebas/renderizar';
 import { ShellScreen } from './shell_screen';
+import { pendiente } from '../pruebas/pendiente';
 
 const mockContexto: ContextoPantalla = {
   sigueMostrada: () => true,
@@ -79,16 +80,6 @@ function apiFalsa() {
 }
 
 type ApiFalsa = ReturnType<typeof apiFalsa>;
-
-function pendiente<T>() {
-  let resolver!: (v: T) => void;
-  let rechazar!: (e: unknown) => void;
-  const promesa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rechazar = rej;
-  });
-  return { promesa, resolver, rechazar };
-}
 
 function montar(api: ApiFalsa = apiFalsa(), { estricto = false } = {}) {
   const reemplazar = jest.fn();
