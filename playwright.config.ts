@@ -41,7 +41,8 @@ export default defineConfig({
     // The build in dist-e2e is made by e2e/correr.ts beforehand for this origin.
     command: `npx tsx demo/iniciar.ts --port ${PUERTO_E2E} --web ${SALIDA_E2E} --hoy ${HOY_E2E}`,
     url: `${ORIGEN_E2E}/api/version`,
-    reuseExistingServer: !enCI,
+    // A server already on the port is not ours to test: e2e/correr.ts picks a free port.
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

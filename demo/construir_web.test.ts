@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { motivoParaConstruir } from './construir_web';
+import { motivoParaConstruir, origenConstruido } from './construir_web';
 
 const ORIGEN = 'http://127.0.0.1:8788';
 
@@ -36,5 +36,11 @@ describe('motivoParaConstruir', () => {
   ])('with %s', (_caso, sello, limite, motivo) => {
     if (sello !== null) sellar(sello);
     expect(motivoParaConstruir(salida, ORIGEN, raiz, limite)).toBe(motivo);
+  });
+
+  it('reads back the origin a build was stamped with, and none without a stamp', () => {
+    expect(origenConstruido(salida)).toBeNull();
+    sellar(`${ORIGEN}\nlimite 4000\n`);
+    expect(origenConstruido(salida)).toBe(ORIGEN);
   });
 });

@@ -52,6 +52,13 @@ function ultimaModificacion(ruta: string): number {
   return ultima;
 }
 
+/** The origin the build in `salida` was made for, or null when there is no complete build. */
+export function origenConstruido(salida: string): string | null {
+  const sello = path.join(salida, SELLO);
+  if (!existsSync(path.join(salida, 'index.html')) || !existsSync(sello)) return null;
+  return readFileSync(sello, 'utf8').split('\n')[0].trim() || null;
+}
+
 /**
  * Why the build in `salida` must be redone, or null when it is current. `limiteMs` is the
  * request time limit the build must carry (EXPO_PUBLIC_LIMITE_MS); undefined for the app's own.
@@ -73,10 +80,6 @@ export function motivoParaConstruir(
   return fuentes > statSync(sello).mtimeMs ? 'hay cambios en el código' : null;
 }
 
-/**
- * Builds the web app into `salida` (relative to the root) for `origen`, and with `limiteMs`
- * as the request time limit when given, unless it is current.
- */
 /** Metro's cache folder for builds made for `origen`, created when missing. */
 export function carpetaDeCache(raiz: string, origen: string): string {
   const cache = path.join(
@@ -90,6 +93,10 @@ export function carpetaDeCache(raiz: string, origen: string): string {
   return cache;
 }
 
+/**
+ * Builds the web app into `salida` (relative to the root) for `origen`, and with `limiteMs`
+ * as the request time limit when given, unless it is current.
+ */
 export function construirWebSiHaceFalta(
   salida: string,
   origen: string,

@@ -1,7 +1,8 @@
 /**
  * Shared helpers of the browser tests.
  *
- * Every test runs against the demo server that playwright.config.ts starts on port 8788.
+ * Every test runs against the demo server that playwright.config.ts starts on the port
+ * e2e/correr.ts chose (VELMORA_E2E_PUERTO).
  * A test that needs faults (delays, failures, malformed answers, expired tokens) asks for
  * the `servidor` fixture: it gets a demo server of its own, in this process, and the
  * page's API requests are routed to it, so tests running in parallel never share faults.
