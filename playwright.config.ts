@@ -32,6 +32,9 @@ export default defineConfig({
     locale: 'es-CL',
     timezoneId: 'America/Santiago',
     trace: 'retain-on-failure',
+    // The tests route the API to demo servers of their own, which a service worker would
+    // bypass; the offline tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: buscarChromium() ?? undefined,
       args: ARGS_CHROMIUM,

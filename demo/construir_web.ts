@@ -29,6 +29,7 @@ const FUENTES = [
   'metro.config.js',
   'babel.config.js',
   'package.json',
+  'tools/service_worker.ts',
 ];
 
 /**
@@ -135,6 +136,18 @@ export function construirWebSiHaceFalta(
     rmSync(temporal, { recursive: true, force: true });
     throw new Error(
       `La construcción de la app web falló (código ${resultado.status ?? resultado.signal}).`,
+    );
+  }
+  // The offline shell is part of the build, as in `npm run build:web`.
+  const sw = spawnSync('npx', ['tsx', path.join('tools', 'service_worker.ts'), temporal], {
+    cwd: raiz,
+    stdio: 'inherit',
+    env,
+  });
+  if (sw.status !== 0) {
+    rmSync(temporal, { recursive: true, force: true });
+    throw new Error(
+      `El service worker de la app web no se generó (código ${sw.status ?? sw.signal}).`,
     );
   }
   writeFileSync(path.join(temporal, SELLO), textoDelSello(origen, limiteMs));

@@ -191,9 +191,12 @@ export function construirServidor(config: ConfigServidor): ServidorDemo {
     // Loaded only when there is an app to serve: unit tests run the API alone.
     app.register(import('@fastify/static'), {
       root: raizWeb,
-      // The page must never be cached: a rebuild changes the bundle it points at.
+      // The page and the service worker must never be cached: a rebuild changes the bundle
+      // the page points at and the list of files the worker keeps.
       setHeaders: (reply, ruta) => {
-        if (ruta.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+        if (ruta.endsWith('.html') || path.basename(ruta) === 'sw.js') {
+          reply.header('Cache-Control', 'no-cache');
+        }
       },
     });
   }

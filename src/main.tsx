@@ -7,6 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { ApiClient } from './api/api_client';
 import { registrarFallo } from './plataforma/registro';
+import { registrarServiceWorker } from './plataforma/service_worker';
 import { LoginScreen } from './screens/login_screen';
 import type { Pantalla, Reemplazar } from './screens/navegacion';
 import { ShellScreen } from './screens/shell_screen';
@@ -95,5 +96,6 @@ export async function main(): Promise<void> {
   }
 
   registerRootComponent(Raiz);
+  registrarServiceWorker();
   await sesionLeida;
 }
