@@ -127,13 +127,18 @@ export function construirWebSiHaceFalta(
   };
   if (limiteMs === undefined) delete env.EXPO_PUBLIC_LIMITE_MS;
   else env.EXPO_PUBLIC_LIMITE_MS = String(limiteMs);
+  const inicio = Date.now();
+  // Expo's report lists every file and names the temporary folder: kept for a failure only.
   const resultado = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', temporal], {
     cwd: raiz,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env,
   });
   if (resultado.status !== 0) {
     rmSync(temporal, { recursive: true, force: true });
+    if (resultado.stdout) process.stdout.write(resultado.stdout);
     throw new Error(
       `La construcción de la app web falló (código ${resultado.status ?? resultado.signal}).`,
     );
@@ -152,6 +157,7 @@ export function construirWebSiHaceFalta(
   }
   writeFileSync(path.join(temporal, SELLO), textoDelSello(origen, limiteMs));
   reemplazarCarpeta(temporal, destino);
+  console.log(`App web construida en ${salida}/ (${Math.round((Date.now() - inicio) / 1000)} s).`);
 }
 
 /** Puts `nueva` where `destino` is; the old folder is moved aside first, then removed. */

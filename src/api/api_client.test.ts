@@ -7,8 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { ErrorDeFormato } from '../models';
 import type { Json } from '../models';
 import type { Preferencias, Secretos } from '../plataforma/almacenes';
+import { pendiente } from '../pruebas/pendiente';
 import { ApiClient, ApiException } from './api_client';
-import type { ClienteHttp, PeticionHttp } from './api_client';
+import type { ClienteHttp, PeticionHttp, RespuestaHttp } from './api_client';
 
 const SESION = 'Tu sesión expiró. Vuelve a ingresar.';
 const CONEXION = 'No se pudo conectar con el servidor. Revisa tu conexión.';
@@ -107,7 +108,9 @@ function cliente(opciones: { limiteMs?: number; fetch?: ClienteHttp; urlBase?: s
     urlBase: base,
     secretos: almacenes.secretos,
     preferencias: almacenes.preferencias,
-    limiteMs: 2000,
+    // Far past any answer of the local server, however loaded the machine: only the tests
+    // of the limit itself (on fake timers) reach it.
+    limiteMs: 60_000,
     ...opciones,
   });
   return { api, ...almacenes };
@@ -283,43 +286,52 @@ describe('statuses', () => {
   });
 });
 
-describe('connection failures and the time limit', () => {
-  it('fails when the body trickles past the limit', async () => {
-    manejar = (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('[');
-      let n = 0;
-      const goteo = setInterval(() => {
-        if (res.destroyed || ++n > 20) {
-          clearInterval(goteo);
-          if (!res.destroyed) res.end('0]');
-        } else {
-          res.write('0,');
-        }
-      }, 50);
-    };
-    const inicio = Date.now();
-    expect(await mensajeDe(enviar(cliente({ limiteMs: 300 }).api, 'GET', '/x'))).toBe(CONEXION);
-    const transcurrido = Date.now() - inicio;
-    expect(transcurrido).toBeGreaterThanOrEqual(290);
-    expect(transcurrido).toBeLessThan(900);
-  });
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
-  it('fails when the server never answers, and ignores a late answer', async () => {
-    let tarde: () => void = () => undefined;
-    manejar = (req, res) => {
-      tarde = () => responder(200, '{"token":"tarde"}')(req, res);
+  /** A fetch that answers, or sends the body, only when the test releases it. */
+  function fetchRetenido(retenido: 'respuesta' | 'cuerpo') {
+    const cuerpo = pendiente<ArrayBuffer>();
+    const respuesta: RespuestaHttp = { status: 200, arrayBuffer: () => cuerpo.promesa };
+    let senal: AbortSignal | undefined;
+    const fetch: ClienteHttp = async (_url, peticion) => {
+      senal = peticion.signal;
+      if (retenido === 'respuesta') await cuerpo.promesa;
+      return respuesta;
     };
-    const { api, registro } = cliente({ limiteMs: 300 });
-    const inicio = Date.now();
-    expect(await mensajeDe(api.login('u', 'c'))).toBe(CONEXION);
-    expect(Date.now() - inicio).toBeGreaterThanOrEqual(290);
-    tarde();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(api.token).toBeNull();
-    expect(registro).toEqual([]);
-  });
+    return {
+      fetch,
+      senal: () => senal,
+      soltar: (texto: string) => cuerpo.resolver(new TextEncoder().encode(texto).buffer),
+    };
+  }
 
+  it.each([
+    ['the answer', 'respuesta'],
+    ['the body', 'cuerpo'],
+  ] as const)(
+    'fails at the limit when %s never comes, cancels the request and ignores a late answer',
+    async (_caso, retenido) => {
+      const { fetch, senal, soltar } = fetchRetenido(retenido);
+      const { api, registro } = cliente({ limiteMs: 300, fetch });
+      let terminada = false;
+      const mensaje = mensajeDe(api.login('u', 'c')).finally(() => (terminada = true));
+      await jest.advanceTimersByTimeAsync(299);
+      expect(terminada).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(terminada).toBe(true);
+      expect(await mensaje).toBe(CONEXION);
+      expect(senal()?.aborted).toBe(true);
+      soltar('{"token":"tarde"}');
+      await jest.advanceTimersByTimeAsync(50);
+      expect(api.token).toBeNull();
+      expect(registro).toEqual([]);
+    },
+  );
+});
+
+describe('connection failures', () => {
   it.each<[string, Manejador]>([
     ['reset before the answer', (req) => req.socket.destroy()],
     [
@@ -654,7 +666,7 @@ it('never writes the token to the log', async () => {
   }
 });
 
+/** Waits for the local server to see the request; the test's own time-out bounds the wait. */
 async function esperarHasta(condicion: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condicion(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(condicion()).toBe(true);
+  while (!condicion()) await new Promise((r) => setTimeout(r, 5));
 }

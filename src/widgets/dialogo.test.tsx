@@ -33,6 +33,8 @@ function abrir<T>(o: OpcionesDialogo<T>): Promise<T | undefined> {
   return respuesta;
 }
 
+afterEach(() => jest.useRealTimers());
+
 describe('DialogoHost', () => {
   beforeEach(() => {
     renderizar(<Captura />);
@@ -108,6 +110,7 @@ it('a host that goes away answers its open dialog with undefined', async () => {
 });
 
 it('a dialog closes with no answer when the component that opened it goes', async () => {
+  jest.useFakeTimers();
   function Pantalla({ conCaptura }: { conCaptura: boolean }) {
     return conCaptura ? <Captura /> : <Text>otra pantalla</Text>;
   }
@@ -117,7 +120,7 @@ it('a dialog closes with no answer when the component that opened it goes', asyn
   rerender(<Pantalla conCaptura={false} />);
   await expect(respuesta).resolves.toBeUndefined();
   // Paper's modal fades out before it leaves the tree.
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await act(() => jest.advanceTimersByTimeAsync(400));
   expect(screen.queryByText('¿Seguro que quieres cerrar tu sesión?')).toBeNull();
   expect(screen.getByText('otra pantalla')).toBeTruthy();
 });
