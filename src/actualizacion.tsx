@@ -10,7 +10,7 @@ import { registrarFallo } from './plataforma/registro';
 import { colores } from './tema';
 import { useAviso, type MostrarAviso } from './widgets/aviso';
 import { useDialogo, type MostrarDialogo } from './widgets/dialogo';
-import { useMontado } from './widgets/montado';
+import { useMontado } from './ganchos/use_montado';
 
 export {
   Actualizacion,

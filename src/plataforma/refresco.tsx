@@ -1,36 +1,19 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { colores } from '../tema';
-import { useMontado } from '../widgets/montado';
+import type { Desplazable } from './desplazable';
 import { registrarFallo } from './registro';
 
-export interface PropsDesplazable {
-  onRefrescar: () => Promise<void>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
-
-/**
- * A vertical page with pull-to-refresh. It can be pulled even when its content is short, the
- * indicator turns until the reload settles, and a pull during a running reload is ignored.
- */
-export function DesplazableConRefresco({
+/** The phones' pull-to-refresh page, over the system's own refresh control. */
+export const DesplazableConRefresco: Desplazable = function DesplazableConRefresco({
   onRefrescar,
   contentContainerStyle,
   testID,
   children,
-}: PropsDesplazable) {
+}) {
   const [refrescando, setRefrescando] = useState(false);
   const enCurso = useRef(false);
-  const montado = useMontado();
 
   const alTirar = useCallback(async () => {
     if (enCurso.current) return;
@@ -43,9 +26,9 @@ export function DesplazableConRefresco({
       registrarFallo('refresco', e);
     } finally {
       enCurso.current = false;
-      if (montado.current) setRefrescando(false);
+      setRefrescando(false);
     }
-  }, [onRefrescar, montado]);
+  }, [onRefrescar]);
 
   return (
     <ScrollView
@@ -66,7 +49,7 @@ export function DesplazableConRefresco({
       {children}
     </ScrollView>
   );
-}
+};
 
 const estilos = StyleSheet.create({
   contenido: { flexGrow: 1 },

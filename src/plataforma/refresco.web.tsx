@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -8,19 +8,11 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
 import { colores } from '../tema';
+import type { Desplazable } from './desplazable';
 import { registrarFallo } from './registro';
-
-interface Props {
-  onRefrescar: () => Promise<void>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}
 
 /** How far a finger must drag down at the top before releasing refreshes. */
 export const UMBRAL_TIRON = 64;
@@ -45,12 +37,12 @@ export function alturaDelDedo(e: GestureResponderEvent): number | null {
  * a touch drag down while the list is at its top shows the indicator and, past the
  * threshold, releasing runs the refresh; the indicator turns until it settles.
  */
-export function DesplazableConRefresco({
+export const DesplazableConRefresco: Desplazable = function DesplazableConRefresco({
   onRefrescar,
   contentContainerStyle,
   testID,
   children,
-}: Props) {
+}) {
   const [refrescando, setRefrescando] = useState(false);
   const enCurso = useRef(false);
   const arriba = useRef(true);
@@ -136,7 +128,7 @@ export function DesplazableConRefresco({
       </ScrollView>
     </View>
   );
-}
+};
 
 const estilos = StyleSheet.create({
   raiz: { flex: 1 },

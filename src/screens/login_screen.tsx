@@ -12,24 +12,19 @@ import {
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException, type ApiClient } from '../api/api_client';
+import { ApiException } from '../api/api_client';
 import { MENSAJE_RESPUESTA_INESPERADA } from '../models';
 import { registrarFallo } from '../plataforma/registro';
 import { colores, estiloTarjeta } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Icono, type NombreIcono } from '../widgets/icono';
-import { useMontado } from '../widgets/montado';
-import type { Reemplazar } from './navegacion';
+import { useMontado } from '../ganchos/use_montado';
+import type { PropsPantalla } from './navegacion';
 
 const MENSAJE_FALTAN_DATOS = 'Ingresa tu usuario y contraseña.';
 
-interface Props {
-  api: ApiClient;
-  reemplazar: Reemplazar;
-}
-
 /** Sign-in with the account the administrator handed out; on success the shell takes its place. */
-export function LoginScreen({ api, reemplazar }: Props) {
+export function LoginScreen({ api, reemplazar }: PropsPantalla) {
   const insets = useSafeAreaInsets();
   const montado = useMontado();
   const [_usuario, setUsuario] = useState('');

@@ -5,15 +5,15 @@ import { BottomNavigation, Button, Text, TouchableRipple } from 'react-native-pa
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { verificarActualizacion, useContextoPantalla } from '../actualizacion';
-import type { ApiClient } from '../api/api_client';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
 import { colores } from '../tema';
-import { useEstado } from '../usar_estado';
+import { useEstado } from '../ganchos/use_estado';
+import { useMontado } from '../ganchos/use_montado';
+import { useUltimo } from '../ganchos/use_ultimo';
 import { Degradado } from '../widgets/degradado';
 import { Icono, type NombreIcono } from '../widgets/icono';
-import { useMontado } from '../widgets/montado';
-import type { Reemplazar } from './navegacion';
+import type { PropsPantalla } from './navegacion';
 import { AnticiposTab } from './tabs/anticipos_tab';
 import { AsistenciaTab } from './tabs/asistencia_tab';
 import { InicioTab } from './tabs/inicio_tab';
@@ -61,13 +61,8 @@ const rutas: Ruta[] = [
   },
 ];
 
-interface Props {
-  api: ApiClient;
-  reemplazar: Reemplazar;
-}
-
 /** The signed-in worker's main screen: owns the session's shared state and the four tabs. */
-export function ShellScreen({ api, reemplazar }: Props) {
+export function ShellScreen({ api, reemplazar }: PropsPantalla) {
   const montado = useMontado();
   const contexto = useContextoPantalla();
   const [_estado] = useState(() => new EstadoApp(api));
@@ -90,10 +85,7 @@ export function ShellScreen({ api, reemplazar }: Props) {
     return salida.current;
   }, [api, reemplazar, montado]);
 
-  const salirActual = useRef(_salir);
-  useLayoutEffect(() => {
-    salirActual.current = _salir;
-  }, [_salir]);
+  const salirActual = useUltimo(_salir);
 
   // Layout effects run before useEstado's subscription (a passive effect), so this
   // listener is the first one and sees every notification before the redraw.
@@ -115,7 +107,7 @@ export function ShellScreen({ api, reemplazar }: Props) {
         if (suscripciones.current === 0) estado.liberar();
       });
     };
-  }, [_estado]);
+  }, [_estado, salirActual]);
 
   const estado = useEstado(_estado);
 
@@ -130,10 +122,7 @@ export function ShellScreen({ api, reemplazar }: Props) {
     _cargar();
   }, [_cargar]);
 
-  const contextoActual = useRef(contexto);
-  useLayoutEffect(() => {
-    contextoActual.current = contexto;
-  }, [contexto]);
+  const contextoActual = useUltimo(contexto);
 
   // The silent update check waits for the first frame to be drawn.
   useEffect(() => {
@@ -148,7 +137,7 @@ export function ShellScreen({ api, reemplazar }: Props) {
       }
     });
     return () => cancelAnimationFrame(cuadro);
-  }, [montado]);
+  }, [montado, contextoActual]);
 
   if (estado.cargando && estado.perfil === null) return <_PantallaCargando />;
   if (estado.perfil === null) {

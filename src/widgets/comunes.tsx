@@ -1,8 +1,7 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,8 +10,10 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAnimacion } from '../ganchos/use_animacion';
+import { useUltimo } from '../ganchos/use_ultimo';
 import type { ResumenPeriodo } from '../models';
-import { pulsadoEnLaWeb } from '../plataforma/aria';
+import { pulsadoEnLaWeb } from './aria';
 import { colores, conOpacidad, estiloTarjeta } from '../tema';
 import { Degradado } from './degradado';
 import { Icono, type NombreIcono } from './icono';
@@ -147,11 +148,8 @@ export const ChipsPeriodos = memo(function ChipsPeriodos({
   const idSeleccionado = seleccionado?.periodoId;
 
   // Chips get one stable callback, so a new `alSeleccionar` from the host redraws none of them.
-  const ultimo = useRef(alSeleccionar);
-  useEffect(() => {
-    ultimo.current = alSeleccionar;
-  }, [alSeleccionar]);
-  const alTocar = useCallback((p: ResumenPeriodo) => ultimo.current(p), []);
+  const ultimo = useUltimo(alSeleccionar);
+  const alTocar = useCallback((p: ResumenPeriodo) => ultimo.current(p), [ultimo]);
 
   const dibujar = useCallback<ListRenderItem<ResumenPeriodo>>(
     ({ item }) => (
@@ -195,24 +193,9 @@ interface PropsChip {
   alTocar: (periodo: ResumenPeriodo) => void;
 }
 
-const conDriverNativo = Platform.OS !== 'web';
-
 // The selected look is a gradient layer over the plain chip; changing selection cross-fades it.
 const _Chip = memo(function Chip({ periodo, seleccionado, alto, alTocar }: PropsChip) {
-  const [opacidad] = useState(() => new Animated.Value(seleccionado ? 1 : 0));
-  const previo = useRef(seleccionado);
-
-  useEffect(() => {
-    if (previo.current === seleccionado) return;
-    previo.current = seleccionado;
-    const animacion = Animated.timing(opacidad, {
-      toValue: seleccionado ? 1 : 0,
-      duration: DURACION_CAMBIO,
-      useNativeDriver: conDriverNativo,
-    });
-    animacion.start();
-    return () => animacion.stop();
-  }, [seleccionado, opacidad]);
+  const opacidad = useAnimacion(seleccionado ? 1 : 0, DURACION_CAMBIO);
 
   const texto = periodo.mesTexto;
   const forma = { height: alto, borderRadius: alto / 2 };

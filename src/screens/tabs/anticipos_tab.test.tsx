@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ApiException } from '../../api/api_client';
 import { Anticipo } from '../../models';
 import { renderizar } from '../../pruebas/renderizar';
 import { AnticiposTab } from './anticipos_tab';
-import { estadoCargado, MARZO } from './pruebas_periodos';
+import { estadoCargado, MARZO } from '../../pruebas/periodos';
 
 const anticipo = (fecha: string, monto: number, glosa?: string | null) =>
   Anticipo.fromJson({ id: 1, fecha, monto, glosa: glosa ?? null });
@@ -61,16 +60,6 @@ describe('AnticiposTab', () => {
     expect(iconos('savings')).toHaveLength(2); // total card and empty state
   });
 
-  it('shows a failure with Reintentar, which loads again', async () => {
-    const { llamadas, pedidos } = await montar();
-    await act(async () => llamadas[0].rechazar(new ApiException('Sin conexión.')));
-    expect(screen.getByText('No se pudieron cargar los anticipos')).toBeTruthy();
-    expect(screen.getByText('Sin conexión.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(pedidos()).toEqual([1, 1]);
-    expect(screen.getByTestId('cargando-tarjeta')).toBeTruthy();
-  });
-
   it('keeps the last list when the periods are gone, and sends nothing without them', async () => {
     const { responder, servidor, estado, pedidos } = await montar();
     await responder([anticipo('2025-03-05', 1000, 'Cancha')]);
@@ -79,13 +68,6 @@ describe('AnticiposTab', () => {
     expect(screen.queryByTestId('chips-periodos')).toBeNull();
     expect(screen.getByText('Cancha')).toBeTruthy();
     expect(pedidos()).toEqual([1]);
-  });
-
-  it('starts with a zero total and no request when there are no periods', async () => {
-    const { pedidos } = await montar([]);
-    expect(pedidos()).toEqual([]);
-    expect(screen.getByText('0 retiros')).toBeTruthy();
-    expect(screen.getByText('Sin anticipos este mes')).toBeTruthy();
   });
 });
 

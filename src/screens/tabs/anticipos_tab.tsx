@@ -7,7 +7,7 @@ import type { EstadoApp } from '../../estado';
 import { fechaLarga, monedaExacta } from '../../formato';
 import type { Anticipo } from '../../models';
 import { colores, conOpacidad, estiloTarjeta, radioTarjeta } from '../../tema';
-import { useEstado } from '../../usar_estado';
+import { useEstado } from '../../ganchos/use_estado';
 import { EstadoVacio, Insignia } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { Icono, type NombreIcono } from '../../widgets/icono';

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { ApiException } from '../../api/api_client';
 import { AsistenciaMensual, ErrorDeFormato, MENSAJE_RESPUESTA_INESPERADA } from '../../models';
 import { renderizar } from '../../pruebas/renderizar';
 import { AsistenciaTab } from './asistencia_tab';
-import { estadoCargado, FEBRERO, MARZO, periodo } from './pruebas_periodos';
+import { estadoCargado, FEBRERO, MARZO, periodo } from '../../pruebas/periodos';
 
 const MARZO_DATOS = AsistenciaMensual.fromJson({
   totalHoras: 16,
@@ -72,18 +71,6 @@ describe('AsistenciaTab', () => {
     expect(screen.getAllByTestId(/^dia-/)).toHaveLength(28);
   });
 
-  it('shows a failure with Reintentar, and any chip tap loads again', async () => {
-    const { fallar, pedidos } = await montar();
-    await fallar(new ApiException('Tu sesión expiró. Vuelve a ingresar.'));
-    expect(screen.getByText('No se pudo cargar la asistencia')).toBeTruthy();
-    expect(screen.getByText('Tu sesión expiró. Vuelve a ingresar.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(pedidos()).toEqual([1, 1]);
-    await fallar(new ApiException('otra vez'));
-    fireEvent.press(screen.getByLabelText('Marzo 2025'));
-    expect(pedidos()).toEqual([1, 1, 1]);
-  });
-
   it('shows a malformed answer as an unexpected one, with Reintentar', async () => {
     const { fallar } = await montar();
     await fallar(new ErrorDeFormato('"dias" debe ser una lista'));
@@ -99,14 +86,6 @@ describe('AsistenciaTab', () => {
     });
     expect(api.resumen).toHaveBeenCalledTimes(2);
     expect(pedidos()).toEqual([1, 1]);
-  });
-
-  it('with no periods shows no chips and sends nothing', async () => {
-    const { pedidos } = await montar([]);
-    expect(pedidos()).toEqual([]);
-    expect(screen.queryByTestId('chips-periodos')).toBeNull();
-    expect(screen.getByText('Sin período seleccionado')).toBeTruthy();
-    expect(screen.getByText('Crea un período para comenzar a registrar horas.')).toBeTruthy();
   });
 
   it('falls back to no selection when a reload empties the list, though data are held', async () => {

@@ -6,7 +6,7 @@ import type { ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
 import type { AsistenciaMensual } from '../../models';
 import { colores, conOpacidad, estiloTarjeta, radioTarjeta } from '../../tema';
-import { useEstado } from '../../usar_estado';
+import { useEstado } from '../../ganchos/use_estado';
 import { EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { Icono } from '../../widgets/icono';

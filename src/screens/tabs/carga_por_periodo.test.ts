@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiException, type ApiClient } from '../../api/api_client';
 import { ErrorDeFormato, MENSAJE_RESPUESTA_INESPERADA } from '../../models';
 import { useCargaPorPeriodo } from './carga_por_periodo';
-import { estadoCargado, FEBRERO, MARZO, pedidosControlados } from './pruebas_periodos';
+import { estadoCargado, FEBRERO, MARZO, pedidosControlados } from '../../pruebas/periodos';
 
 async function montar(resumenes = [MARZO, FEBRERO]) {
   const { estado, api } = await estadoCargado(resumenes);

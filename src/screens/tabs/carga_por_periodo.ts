@@ -7,6 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException, type ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
 import { MENSAJE_RESPUESTA_INESPERADA } from '../../models';
+import { useMontado } from '../../ganchos/use_montado';
+import { useUltimo } from '../../ganchos/use_ultimo';
 import { registrarFallo } from '../../plataforma/registro';
 
 export interface CargaPorPeriodo<T> {
@@ -48,26 +50,23 @@ export function useCargaPorPeriodo<T>(
   }, []);
 
   // The newest request function, so a caller's inline function does not re-register the listener.
-  const pedirActual = useRef(pedir);
-  useEffect(() => {
-    pedirActual.current = pedir;
-  }, [pedir]);
-  const montado = useRef(false);
+  const pedirRef = useUltimo(pedir);
+  const montadoRef = useMontado();
   // Only the answer of the last request is kept: a fast change of chips never shows
   // another month's data under the selected chip.
   const ultimaSolicitud = useRef(0);
 
   const cargar = useCallback(
     async (periodoId: number): Promise<void> => {
-      if (!montado.current) return;
+      if (!montadoRef.current) return;
       const solicitud = ++ultimaSolicitud.current;
       poner({ cargando: true, error: null, periodoCargado: periodoId });
       try {
-        const datos = await pedirActual.current(estado.api, periodoId);
-        if (!montado.current || solicitud !== ultimaSolicitud.current) return;
+        const datos = await pedirRef.current(estado.api, periodoId);
+        if (!montadoRef.current || solicitud !== ultimaSolicitud.current) return;
         poner({ datos, cargando: false });
       } catch (e) {
-        if (!montado.current || solicitud !== ultimaSolicitud.current) return;
+        if (!montadoRef.current || solicitud !== ultimaSolicitud.current) return;
         let mensaje: string;
         if (e instanceof ApiException) {
           mensaje = e.mensaje;
@@ -79,11 +78,10 @@ export function useCargaPorPeriodo<T>(
         poner({ error: mensaje, cargando: false, periodoCargado: null });
       }
     },
-    [estado, poner],
+    [estado, poner, montadoRef, pedirRef],
   );
 
   useEffect(() => {
-    montado.current = true;
     const cambioDePeriodo = () => {
       const seleccionado = estado.seleccionado;
       if (seleccionado === null) return;
@@ -92,10 +90,7 @@ export function useCargaPorPeriodo<T>(
     };
     estado.agregarOyente(cambioDePeriodo);
     cambioDePeriodo();
-    return () => {
-      montado.current = false;
-      estado.quitarOyente(cambioDePeriodo);
-    };
+    return () => estado.quitarOyente(cambioDePeriodo);
   }, [estado, cargar]);
 
   const refrescar = useCallback(async () => {

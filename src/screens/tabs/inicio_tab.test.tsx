@@ -5,12 +5,12 @@ import type { ApiClient } from '../../api/api_client';
 import { EstadoApp } from '../../estado';
 import { Perfil, ResumenPeriodo, type ObjetoJson } from '../../models';
 import { renderizar } from '../../pruebas/renderizar';
-import { useEstado } from '../../usar_estado';
+import { useEstado } from '../../ganchos/use_estado';
 import { InicioTab } from './inicio_tab';
 
 // Counting the tab's own renders: the tab reads the state through this hook once per render.
-jest.mock('../../usar_estado', () => {
-  const real = jest.requireActual('../../usar_estado');
+jest.mock('../../ganchos/use_estado', () => {
+  const real = jest.requireActual('../../ganchos/use_estado');
   return { useEstado: jest.fn(real.useEstado) };
 });
 const rendersDelTab = () => (useEstado as jest.Mock).mock.calls.length;

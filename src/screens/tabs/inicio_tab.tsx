@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EstadoApp } from '../../estado';
 import { DesplazableConRefresco } from '../../plataforma/refresco';
-import { useEstado } from '../../usar_estado';
+import { useEstado } from '../../ganchos/use_estado';
 import { colores } from '../../tema';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { _CuadriculaKpis } from './inicio/cuadricula_kpis';

@@ -9,7 +9,7 @@ import type { EstadoApp } from '../../estado';
 import { iniciales } from '../../formato';
 import { registrarFallo } from '../../plataforma/registro';
 import { colores, conOpacidad, estiloTarjeta } from '../../tema';
-import { useEstado } from '../../usar_estado';
+import { useEstado } from '../../ganchos/use_estado';
 import { Insignia, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import type { MostrarDialogo } from '../../widgets/dialogo';

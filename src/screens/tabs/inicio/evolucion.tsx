@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { EstadoApp } from '../../../estado';
+import { useAnimacion } from '../../../ganchos/use_animacion';
 import { mesCortoDe, moneda, montoCompacto } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
-import { pulsadoEnLaWeb } from '../../../plataforma/aria';
+import { pulsadoEnLaWeb } from '../../../widgets/aria';
 import { colores, conOpacidad, estiloTarjeta } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
@@ -19,8 +19,6 @@ import {
 } from './calculos';
 
 const ALTURA_GRAFICO = 148;
-// The web has no native animation driver; asking for it there only logs a warning.
-const usarDriverNativo = Platform.OS !== 'web';
 
 /** Gross pay of up to six periods; a tap on a slot selects its period. */
 export function _Evolucion({ estado }: { estado: EstadoApp }) {
@@ -60,28 +58,8 @@ interface PropsBarra {
  */
 const _Barra = function Barra({ periodo, altura, seleccionada, alTocar }: PropsBarra) {
   const bajada = ALTURA_MAXIMA_BARRA - altura;
-  const desplazamiento = useRef(new Animated.Value(bajada)).current;
-  const oro = useRef(new Animated.Value(seleccionada ? 1 : 0)).current;
-
-  useEffect(() => {
-    const a = Animated.timing(desplazamiento, {
-      toValue: bajada,
-      duration: DURACION_BARRA_MS,
-      useNativeDriver: usarDriverNativo,
-    });
-    a.start();
-    return () => a.stop();
-  }, [desplazamiento, bajada]);
-
-  useEffect(() => {
-    const a = Animated.timing(oro, {
-      toValue: seleccionada ? 1 : 0,
-      duration: DURACION_BARRA_MS,
-      useNativeDriver: usarDriverNativo,
-    });
-    a.start();
-    return () => a.stop();
-  }, [oro, seleccionada]);
+  const desplazamiento = useAnimacion(bajada, DURACION_BARRA_MS);
+  const oro = useAnimacion(seleccionada ? 1 : 0, DURACION_BARRA_MS);
 
   const mes = mesCortoDe(periodo.mes);
   return (

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ApiClient } from './api/api_client';
-import { EstadoApp } from './estado';
-import { ResumenPeriodo } from './models';
-import { renderizar } from './pruebas/renderizar';
-import { useEstado } from './usar_estado';
+import type { ApiClient } from '../api/api_client';
+import { EstadoApp } from '../estado';
+import { ResumenPeriodo } from '../models';
+import { renderizar } from '../pruebas/renderizar';
+import { useEstado } from './use_estado';
 
 function Seleccion({ estado }: { estado: EstadoApp }) {
   const e = useEstado(estado);

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { EstadoApp } from './estado';
+import type { EstadoApp } from '../estado';
 
 /**
  * Redraws the calling component on every notification of `estado` and returns it; the

@@ -1,9 +1,10 @@
 /** Test fixtures of the tabs that load by period: a server whose answers the test releases. */
-import type { ApiClient } from '../../api/api_client';
-import { EstadoApp } from '../../estado';
-import { Perfil, ResumenPeriodo } from '../../models';
+import type { ApiClient } from '../api/api_client';
+import { EstadoApp } from '../estado';
+import { Perfil, ResumenPeriodo } from '../models';
+import { pendiente } from './pendiente';
 
-export interface Pendiente<T> {
+export interface Pedido<T> {
   readonly periodoId: number;
   resolver(valor: T): void;
   rechazar(error: unknown): void;
@@ -11,13 +12,12 @@ export interface Pendiente<T> {
 
 /** A request function that records every call and answers only when the test says so. */
 export function pedidosControlados<T>() {
-  const llamadas: Pendiente<T>[] = [];
-  const pedir = jest.fn(
-    (periodoId: number) =>
-      new Promise<T>((resolver, rechazar) => {
-        llamadas.push({ periodoId, resolver, rechazar });
-      }),
-  );
+  const llamadas: Pedido<T>[] = [];
+  const pedir = jest.fn((periodoId: number) => {
+    const { promesa, resolver, rechazar } = pendiente<T>();
+    llamadas.push({ periodoId, resolver, rechazar });
+    return promesa;
+  });
   return { pedir, llamadas, ultima: () => llamadas[llamadas.length - 1] };
 }
 

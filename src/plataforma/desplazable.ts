@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What both builds of the pull-to-refresh page (`refresco.tsx`, `refresco.web.tsx`) accept. */
+export interface PropsDesplazable {
+  onRefrescar: () => Promise<void>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A vertical page with pull-to-refresh. It can be pulled even when its content is short, the
+ * indicator turns until the reload settles, and a pull during a running reload is ignored. A
+ * failed reload is logged, never thrown. The indicator stops even if the page was hidden or
+ * closed meanwhile: a state update on a closed page does nothing, and a hidden page must not
+ * come back still turning.
+ */
+export type Desplazable = (props: PropsDesplazable) => ReactNode;
