@@ -1,0 +1,23 @@
+#!/usr/bin/env bash
+# `npm run check`: what CI checks, on the dependencies already installed — type check, lint,
+# a Hermes bundle, all tests. .ci/run installs the browser and the dependencies, then runs this.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+paso() { printf '\n\033[1m==> %s\033[0m\n' "$*"; }
+inicio=$SECONDS
+
+paso "Type check"
+npx tsc --noEmit
+
+paso "Lint and format"
+npm run lint
+
+# Hermes rejects some syntax and APIs that Node and browsers accept; bundling catches it.
+paso "Android bundle (Hermes)"
+npm run build:android
+
+paso "Unit and browser tests"
+npm test
+
+paso "Checks passed in $((SECONDS - inicio)) s"
