@@ -17,6 +17,7 @@ import { pulsadoEnLaWeb } from './aria';
 import { colores, conOpacidad, estiloTarjeta } from '../tema';
 import { Degradado } from './degradado';
 import { Icono, type NombreIcono } from './icono';
+import { TextoAjustado } from './texto_ajustado';
 
 // ---------------------------------------------------------------------------------------------
 // EstadoVacio
@@ -112,9 +113,7 @@ export function TarjetaKpi({ icono, etiqueta, valor, color }: PropsTarjetaKpi) {
       <Text variant="labelSmall" style={estilos.kpiEtiqueta}>
         {rotulo}
       </Text>
-      <Text variant="titleLarge" style={estilos.kpiValor}>
-        {valor}
-      </Text>
+      <TextoAjustado texto={valor} estilo={estilos.kpiValor} llenar style={estilos.kpiCeldaValor} />
     </View>
   );
 }
@@ -267,7 +266,8 @@ const estilos = StyleSheet.create({
     marginBottom: 10,
   },
   kpiEtiqueta: { color: colores.textoSuave, letterSpacing: 0.5 },
-  kpiValor: { fontWeight: 'bold', color: colores.textoOscuro, marginTop: 2 },
+  kpiCeldaValor: { alignSelf: 'stretch', marginTop: 2 },
+  kpiValor: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', color: colores.textoOscuro },
   tira: { alignItems: 'center', paddingVertical: MARGEN_SOMBRA },
   chipCelda: { marginRight: 8 },
   chip: {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { Anticipo } from '../../models';
 import { renderizar } from '../../pruebas/renderizar';
+import { medirAjuste, tamanoDe } from '../../pruebas/texto_ajustado';
 import { AnticiposTab } from './anticipos_tab';
 import { estadoCargado, MARZO } from '../../pruebas/periodos';
 
@@ -78,10 +78,21 @@ describe('_TotalAnticipos', () => {
     const total = screen.getByTestId('total-anticipos');
     expect(total).toHaveTextContent('$ 123.456.789,25');
     expect(total).toHaveStyle({ fontSize: 26 });
-    fireEvent(total.parent!, 'layout', { nativeEvent: { layout: { width: 160 } } });
-    const { fontSize } = StyleSheet.flatten(screen.getByTestId('total-anticipos').props.style);
-    expect(fontSize).toBeLessThan(26);
-    expect(fontSize * 0.62 * '$ 123.456.789,25'.length).toBeLessThanOrEqual(160);
+    medirAjuste(total, 320, 160);
+    expect(tamanoDe(screen.getByTestId('total-anticipos'))).toBeCloseTo((26 * 160) / 321, 6);
     expect(screen.getByTestId('total-anticipos').props.numberOfLines).toBe(1);
+  });
+
+  it('an advance of 400 digits shrinks in its card too, and the total with it', async () => {
+    const { responder } = await montar();
+    await responder([anticipo('2025-03-05', 1e300, 'Efectivo')]);
+    const figuras = () => screen.getAllByText(/^\$ \d{1,3}(\.\d{3}){30}/);
+    expect(figuras()).toHaveLength(2);
+    figuras().forEach((_, i) => {
+      const antes = tamanoDe(figuras()[i]);
+      medirAjuste(figuras()[i], 4000, 100);
+      expect(figuras()[i]).toHaveProp('numberOfLines', 1);
+      expect(tamanoDe(figuras()[i])).toBeCloseTo((antes * 100) / 4001, 6);
+    });
   });
 });

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ApiClient } from '../../api/api_client';
@@ -11,6 +10,7 @@ import { useEstado } from '../../ganchos/use_estado';
 import { EstadoVacio, Insignia } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { Icono, type NombreIcono } from '../../widgets/icono';
+import { TextoAjustado } from '../../widgets/texto_ajustado';
 import { _iconoDe, textoCantidad, tituloDe, totalDe } from './anticipos';
 import { PaginaPorPeriodo } from './pagina_por_periodo';
 import { useCargaPorPeriodo } from './carga_por_periodo';
@@ -49,11 +49,6 @@ export function AnticiposTab({ estado }: { estado: EstadoApp }) {
   );
 }
 
-const TAMANO_TOTAL = 26;
-// A bold digit is about 0.6 of the font size wide; the estimate keeps the total on one line
-// on every platform, the web included, where the text cannot shrink itself.
-const ANCHO_CARACTER = 0.62;
-
 function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number }) {
   return (
     <Degradado
@@ -67,34 +62,18 @@ function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number 
       </Degradado>
       <View style={estilos.totalCentro}>
         <Text style={estilos.totalEtiqueta}>TOTAL ANTICIPOS DEL MES</Text>
-        <MontoAjustado texto={monedaExacta(total)} />
+        <TextoAjustado
+          texto={monedaExacta(total)}
+          estilo={estilos.totalMonto}
+          llenar
+          style={estilos.totalCeldaMonto}
+          testID="total-anticipos"
+        />
       </View>
       <View style={estilos.totalCantidad}>
         <Insignia texto={textoCantidad(cantidad)} color={colores.oroClaro} />
       </View>
     </Degradado>
-  );
-}
-
-/** The total on one line, its font made smaller when the amount is too wide for its place. */
-function MontoAjustado({ texto }: { texto: string }) {
-  const [ancho, setAncho] = useState<number | null>(null);
-  const alMedir = (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width);
-  const tamano =
-    ancho === null
-      ? TAMANO_TOTAL
-      : Math.min(TAMANO_TOTAL, ancho / (Math.max(1, texto.length) * ANCHO_CARACTER));
-  return (
-    <View onLayout={alMedir}>
-      <Text
-        style={[estilos.totalMonto, { fontSize: tamano }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        testID="total-anticipos"
-      >
-        {texto}
-      </Text>
-    </View>
   );
 }
 
@@ -114,7 +93,12 @@ function _TarjetaAnticipo({ anticipo, icono }: { anticipo: Anticipo; icono: Nomb
         <Text style={estilos.tarjetaTitulo}>{titulo}</Text>
         <Text style={estilos.tarjetaFecha}>{fecha}</Text>
       </View>
-      <Text style={estilos.tarjetaMonto}>{monedaExacta(anticipo.monto)}</Text>
+      <TextoAjustado
+        texto={monedaExacta(anticipo.monto)}
+        estilo={estilos.tarjetaMonto}
+        alineacion="right"
+        style={estilos.tarjetaCeldaMonto}
+      />
     </View>
   );
 }
@@ -143,7 +127,8 @@ const estilos = StyleSheet.create({
     letterSpacing: 1,
     color: conOpacidad(colores.blanco, 0.7),
   },
-  totalMonto: { fontWeight: '800', color: colores.blanco, marginTop: 2 },
+  totalCeldaMonto: { alignSelf: 'stretch', marginTop: 2 },
+  totalMonto: { fontSize: 26, fontWeight: '800', color: colores.blanco },
   tarjeta: {
     ...estiloTarjeta,
     flexDirection: 'row',
@@ -162,5 +147,7 @@ const estilos = StyleSheet.create({
   tarjetaCentro: { flex: 1 },
   tarjetaTitulo: { fontSize: 15, fontWeight: '700', color: colores.textoOscuro },
   tarjetaFecha: { fontSize: 12, color: colores.textoSuave, marginTop: 2 },
+  // An amount never takes more than half the card, so the title keeps its place.
+  tarjetaCeldaMonto: { maxWidth: '50%' },
   tarjetaMonto: { fontSize: 15, fontWeight: '800', color: colores.oroOscuro },
 });

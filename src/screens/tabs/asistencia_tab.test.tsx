@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { AsistenciaMensual, ErrorDeFormato, MENSAJE_RESPUESTA_INESPERADA } from '../../models';
 import { renderizar } from '../../pruebas/renderizar';
+import { medirAjuste, tamanoDe } from '../../pruebas/texto_ajustado';
 import { AsistenciaTab } from './asistencia_tab';
 import { estadoCargado, FEBRERO, MARZO, periodo } from '../../pruebas/periodos';
 
@@ -105,5 +106,27 @@ describe('AsistenciaTab', () => {
     await responder(AsistenciaMensual.fromJson({ totalHoras: 0, dias: [] }));
     expect(screen.getAllByText('·')).toHaveLength(31);
     expect(estado.seleccionado?.periodoId).toBe(1);
+  });
+});
+
+describe('extreme but valid figures', () => {
+  // A 400-character total once pushed the stopwatch and the day count out of the card.
+  it.each([
+    ['the month total', /^\d{1,3}(\.\d{3}){30}.* horas$/],
+    ['the average', /^prom\. \d{1,3}(\.\d{3}){30}/],
+    ['the hours of a day', /^\d{1,3}(\.\d{3}){30}/],
+  ])('%s stays on one line and shrinks into its cell', async (_caso, patron) => {
+    const { responder } = await montar();
+    await responder(
+      AsistenciaMensual.fromJson({
+        totalHoras: 1e300,
+        dias: [{ fecha: '2025-03-03', horas: 1e300 }],
+      }),
+    );
+    const figura = () => screen.getAllByText(patron)[0];
+    const antes = tamanoDe(figura());
+    medirAjuste(figura(), 4000, 100);
+    expect(figura()).toHaveProp('numberOfLines', 1);
+    expect(tamanoDe(figura())).toBeCloseTo((antes * 100) / 4001, 6);
   });
 });

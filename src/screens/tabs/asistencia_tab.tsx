@@ -10,6 +10,7 @@ import { useEstado } from '../../ganchos/use_estado';
 import { EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { Icono } from '../../widgets/icono';
+import { TextoAjustado } from '../../widgets/texto_ajustado';
 import {
   _colorDeHoras,
   disponerMes,
@@ -72,11 +73,21 @@ function _ResumenMes({ datos }: { datos: AsistenciaMensual }) {
       </Degradado>
       <View style={estilos.resumenCentro}>
         <Text style={estilos.resumenEtiqueta}>TOTAL DEL MES</Text>
-        <Text style={estilos.resumenTotal}>{textos.total}</Text>
+        <TextoAjustado
+          texto={textos.total}
+          estilo={estilos.resumenTotal}
+          llenar
+          style={estilos.resumenCeldaTotal}
+        />
       </View>
       <View style={estilos.resumenDerecha}>
-        <Text style={estilos.resumenDias}>{textos.dias}</Text>
-        <Text style={estilos.resumenPromedio}>{textos.promedio}</Text>
+        <TextoAjustado texto={textos.dias} estilo={estilos.resumenDias} alineacion="right" />
+        <TextoAjustado
+          texto={textos.promedio}
+          estilo={estilos.resumenPromedio}
+          alineacion="right"
+          style={estilos.resumenCeldaPromedio}
+        />
       </View>
     </Degradado>
   );
@@ -178,9 +189,12 @@ const _CeldaDia = memo(function CeldaDia({ celda }: { celda: CeldaDia }) {
         >
           {celda.dia}
         </Text>
-        <Text style={[estilos.celdaHoras, { color: colorHoras }]}>
-          {textoHorasCelda(celda.horas)}
-        </Text>
+        <TextoAjustado
+          texto={textoHorasCelda(celda.horas)}
+          estilo={[estilos.celdaHoras, { color: colorHoras }]}
+          alineacion="center"
+          style={estilos.celdaCeldaHoras}
+        />
       </View>
     </View>
   );
@@ -212,10 +226,13 @@ const estilos = StyleSheet.create({
     letterSpacing: 1.2,
     color: conOpacidad(colores.blanco, 0.7),
   },
-  resumenTotal: { fontSize: 26, fontWeight: '800', color: colores.blanco, marginTop: 2 },
-  resumenDerecha: { alignItems: 'flex-end' },
+  resumenCeldaTotal: { alignSelf: 'stretch', marginTop: 2 },
+  resumenTotal: { fontSize: 26, fontWeight: '800', color: colores.blanco },
+  // The days and the average never take more than two fifths of the card.
+  resumenDerecha: { alignItems: 'flex-end', maxWidth: '40%' },
   resumenDias: { fontSize: 15, fontWeight: '700', color: colores.blanco },
-  resumenPromedio: { fontSize: 12, color: conOpacidad(colores.blanco, 0.7), marginTop: 2 },
+  resumenCeldaPromedio: { marginTop: 2 },
+  resumenPromedio: { fontSize: 12, color: conOpacidad(colores.blanco, 0.7) },
   calendario: { ...estiloTarjeta, padding: 14, gap: 6 },
   aviso: { color: colores.textoSuave, fontSize: 14, paddingVertical: 8 },
   fila: { flexDirection: 'row' },
@@ -236,7 +253,8 @@ const estilos = StyleSheet.create({
   },
   celdaSinHoras: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colores.borde },
   celdaDia: { fontSize: 10, fontWeight: '700' },
-  celdaHoras: { fontSize: 15, fontWeight: '800', marginTop: 1 },
+  celdaCeldaHoras: { marginTop: 1, paddingHorizontal: 2 },
+  celdaHoras: { fontSize: 15, fontWeight: '800' },
   leyenda: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 8 },
   leyendaTexto: { fontSize: 11, color: colores.textoSuave },
   leyendaOro: { fontSize: 11, fontWeight: '700', color: colores.oroOscuro },

@@ -5,6 +5,7 @@ import type { ApiClient } from '../../api/api_client';
 import { EstadoApp } from '../../estado';
 import { Perfil, ResumenPeriodo, type ObjetoJson } from '../../models';
 import { renderizar } from '../../pruebas/renderizar';
+import { medirAjuste, tamanoDe } from '../../pruebas/texto_ajustado';
 import { useEstado } from '../../ganchos/use_estado';
 import { InicioTab } from './inicio_tab';
 
@@ -169,7 +170,6 @@ describe('balance card and figures', () => {
     expect(tarjeta.getByLabelText('Anticipos: menos $ 50.000')).toBeOnTheScreen();
     const saldo = screen.getByTestId('saldo');
     expect(saldo.props.numberOfLines).toBe(1);
-    expect(saldo.props.adjustsFontSizeToFit).toBe(true);
   });
 
   it('fills the grid with hours, points, point value and advances in whole pesos', () => {
@@ -372,4 +372,34 @@ it('with 500 periods creates only the chips near the view', () => {
   const chips = screen.getAllByText(/^Periodo \d+$/);
   expect(chips.length).toBeGreaterThan(0);
   expect(chips.length).toBeLessThan(60);
+});
+
+describe('extreme but valid figures', () => {
+  // 1e300 written out is a 400-character figure; each one must stay on one line and shrink
+  // into its own cell instead of pushing its neighbours away.
+  const enorme = 1e300;
+  const pesos = /^(- )?\$ \d{1,3}(\.\d{3}){30}/;
+  const cifra = /^\d{1,3}(\.\d{3}){30}/;
+  it.each([
+    [
+      'balance, gross pay and its detail rows',
+      pesos,
+      3,
+      { saldoLiquido: enorme, pagoBruto: enorme },
+    ],
+    ['advances in the card, the tile and the detail', pesos, 3, { totalAnticipos: enorme }],
+    ['hours and points in the tiles and the detail', cifra, 4, { horas: enorme, puntos: enorme }],
+    ['point value in the tile and the detail', cifra, 2, { valorPunto: enorme }],
+    ['the chart label', /^\$\d{30}/, 1, { pagoBruto: enorme }],
+  ])('%s', (_caso, patron, cuantas, cifras) => {
+    mostrar(crearEstado([periodo(1, cifras)]));
+    const figuras = () => screen.getAllByText(patron);
+    expect(figuras().length).toBeGreaterThanOrEqual(cuantas);
+    figuras().forEach((_, i) => {
+      const antes = tamanoDe(figuras()[i]);
+      medirAjuste(figuras()[i], 4000, 120);
+      expect(figuras()[i]).toHaveProp('numberOfLines', 1);
+      expect(tamanoDe(figuras()[i])).toBeCloseTo((antes * 120) / 4001, 6);
+    });
+  });
 });

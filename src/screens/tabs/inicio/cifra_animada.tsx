@@ -1,17 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
-import { Text } from 'react-native-paper';
+import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
 
 import { moneda } from '../../../formato';
 import { montoHablado } from '../../../widgets/hablado';
+import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import { DURACION_CUENTA_MS } from './calculos';
 
 interface Props {
@@ -29,7 +21,6 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
   const animado = useRef(new Animated.Value(0)).current;
   const enPantalla = useRef(0);
   const [texto, setTexto] = useState(() => moneda(0));
-  const [ancho, setAncho] = useState(0);
 
   useEffect(() => {
     const id = animado.addListener(({ value }) => {
@@ -55,40 +46,15 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
     return () => carrera.stop();
   }, [animado, valor]);
 
+  // Sized by the target, not the running figure, so the size holds still while it counts.
   return (
-    <Text
-      style={[style, Platform.OS === 'web' && tamanoParaLaWeb(style, moneda(valor), ancho)]}
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.3}
-      onLayout={
-        Platform.OS === 'web'
-          ? (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width)
-          : undefined
-      }
+    <TextoAjustado
+      texto={texto}
+      medida={moneda(valor)}
+      estilo={style}
+      llenar
       accessibilityLabel={montoHablado(moneda(valor))}
       testID={testID}
-    >
-      {texto}
-    </Text>
+    />
   );
 });
-
-// Bold digits are a little over half an em wide; this errs on the wide side so nothing is cut.
-const ANCHO_CIFRA_EM = 0.64;
-
-/**
- * The web ignores adjustsFontSizeToFit, so there the font shrinks by the width of the target
- * figure (not the running one, so it does not jump while counting).
- */
-function tamanoParaLaWeb(
-  style: StyleProp<TextStyle>,
-  objetivo: string,
-  ancho: number,
-): TextStyle | undefined {
-  const { fontSize = 14, lineHeight } = StyleSheet.flatten(style) ?? {};
-  if (ancho <= 0) return undefined;
-  const cabe = ancho / (objetivo.length * ANCHO_CIFRA_EM);
-  if (cabe >= fontSize) return undefined;
-  return { fontSize: cabe, lineHeight: lineHeight ?? undefined };
-}

@@ -6,6 +6,7 @@ import type { ResumenPeriodo } from '../../../models';
 import { colores, estiloTarjeta } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { montoHablado } from '../../../widgets/hablado';
+import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import { notaDelDetalle } from './calculos';
 
 /** The period's pay written out as the server sent it; nothing is recomputed here. */
@@ -49,13 +50,13 @@ export function _Fila({ etiqueta, valor, fuerte = false, destacado = false }: Pr
       accessibilityLabel={`${etiqueta}: ${montoHablado(valor)}`}
     >
       <Text style={[estilos.etiqueta, fuerte && estilos.etiquetaFuerte]}>{etiqueta}</Text>
-      <Text
-        style={[estilos.valor, fuerte && estilos.valorFuerte, destacado && estilos.valorDestacado]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
-        {valor}
-      </Text>
+      <TextoAjustado
+        texto={valor}
+        estilo={[estilos.valor, fuerte && estilos.valorFuerte, destacado && estilos.valorDestacado]}
+        alineacion="right"
+        llenar
+        style={estilos.celdaValor}
+      />
     </View>
   );
 }
@@ -70,9 +71,11 @@ const estilos = StyleSheet.create({
     gap: 12,
     paddingVertical: 7,
   },
-  etiqueta: { color: colores.textoSuave, fontSize: 14, fontWeight: '500' },
+  etiqueta: { flexShrink: 1, color: colores.textoSuave, fontSize: 14, fontWeight: '500' },
   etiquetaFuerte: { color: colores.textoOscuro, fontWeight: '700' },
-  valor: { flexShrink: 1, color: colores.textoOscuro, fontSize: 14, fontWeight: '700' },
+  // The value takes what the label leaves, and never less than two fifths of the row.
+  celdaValor: { flex: 1, minWidth: '40%' },
+  valor: { color: colores.textoOscuro, fontSize: 14, fontWeight: '700' },
   valorFuerte: { fontSize: 17, fontWeight: '900' },
   valorDestacado: { color: colores.oroOscuro },
   divisor: { height: 1, backgroundColor: colores.divisor, marginVertical: 6 },

@@ -9,6 +9,7 @@ import { pulsadoEnLaWeb } from '../../../widgets/aria';
 import { colores, conOpacidad, estiloTarjeta } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
+import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import {
   ALTURA_MAXIMA_BARRA,
   DURACION_BARRA_MS,
@@ -73,12 +74,13 @@ const _Barra = function Barra({ periodo, altura, seleccionada, alTocar }: PropsB
       {...pulsadoEnLaWeb(seleccionada)}
       testID={`barra-${periodo.periodoId}`}
     >
-      <Animated.Text
-        style={[estilos.monto, { transform: [{ translateY: desplazamiento }] }]}
-        numberOfLines={1}
-      >
-        {montoCompacto(periodo.pagoBruto)}
-      </Animated.Text>
+      <Animated.View style={[estilos.celdaMonto, { transform: [{ translateY: desplazamiento }] }]}>
+        <TextoAjustado
+          texto={montoCompacto(periodo.pagoBruto)}
+          estilo={estilos.monto}
+          alineacion="center"
+        />
+      </Animated.View>
       <View style={estilos.base}>
         <Animated.View style={[estilos.brillo, { opacity: oro }]} />
         <View style={estilos.recorte}>
@@ -116,7 +118,8 @@ const estilos = StyleSheet.create({
     marginTop: 12,
   },
   ranura: { flex: 1, height: ALTURA_GRAFICO, alignItems: 'center', justifyContent: 'flex-end' },
-  monto: { color: colores.textoSuave, fontSize: 10, lineHeight: 14, marginBottom: 2 },
+  celdaMonto: { maxWidth: '100%', marginBottom: 2 },
+  monto: { color: colores.textoSuave, fontSize: 10, lineHeight: 14 },
   base: { width: '72%', maxWidth: 44, height: ALTURA_MAXIMA_BARRA },
   brillo: {
     position: 'absolute',

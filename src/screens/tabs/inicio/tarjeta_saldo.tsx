@@ -7,6 +7,7 @@ import { colores, conOpacidad } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { montoHablado } from '../../../widgets/hablado';
+import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import { _CifraAnimada } from './cifra_animada';
 
 const blancoTenue = conOpacidad(colores.blanco, 0.72);
@@ -48,9 +49,7 @@ export function _MiniDato({ etiqueta, valor }: { etiqueta: string; valor: string
       accessibilityLabel={`${etiqueta}: ${montoHablado(valor)}`}
     >
       <Text style={estilos.miniEtiqueta}>{etiqueta}</Text>
-      <Text style={estilos.miniValor} numberOfLines={1} adjustsFontSizeToFit>
-        {valor}
-      </Text>
+      <TextoAjustado texto={valor} estilo={estilos.miniValor} alineacion="center" />
     </View>
   );
 }
