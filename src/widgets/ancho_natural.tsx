@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 /** What a shrink-to-fit text needs to know: how wide its text is at the style's own size. */
 export interface AnchoNatural {

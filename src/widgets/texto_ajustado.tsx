@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import {
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useAnchoNatural } from './ancho_natural';
 
@@ -50,11 +51,14 @@ export function TextoAjustado({
   accessibilityLabel,
   testID,
 }: PropsTextoAjustado) {
+  // The theme's font, as Paper's own texts draw it; a plain Text hands its node to the web.
+  const { fonts, colors } = useTheme();
+  const estiloBase: StyleProp<TextStyle> = [{ ...fonts.default, color: colors.onSurface }, estilo];
   const {
     ancho: natural,
     medidor,
     alMontarTexto,
-  } = useAnchoNatural(medida, estilo, maxFontSizeMultiplier);
+  } = useAnchoNatural(medida, estiloBase, maxFontSizeMultiplier);
   const [disponible, setDisponible] = useState<number | null>(null);
   const alMedirCaja = (e: LayoutChangeEvent) => setDisponible(e.nativeEvent.layout.width);
 
@@ -80,9 +84,8 @@ export function TextoAjustado({
     >
       {medidor}
       <Text
-        // Paper types its ref as an object; a callback ref is what React accepts for any host.
-        ref={alMontarTexto as never}
-        style={[estilo, { textAlign: alineacion }, escala < 1 && { fontSize: tamano }]}
+        ref={alMontarTexto}
+        style={[estiloBase, { textAlign: alineacion }, escala < 1 && { fontSize: tamano }]}
         numberOfLines={1}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
         accessibilityLabel={accessibilityLabel}

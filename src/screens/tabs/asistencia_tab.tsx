@@ -253,7 +253,7 @@ const estilos = StyleSheet.create({
   },
   celdaSinHoras: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colores.borde },
   celdaDia: { fontSize: 10, fontWeight: '700' },
-  celdaCeldaHoras: { marginTop: 1, paddingHorizontal: 2 },
+  celdaCeldaHoras: { marginTop: 1 },
   celdaHoras: { fontSize: 15, fontWeight: '800' },
   leyenda: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 8 },
   leyendaTexto: { fontSize: 11, color: colores.textoSuave },
