@@ -1,5 +1,5 @@
 /**
- * The web build's JavaScript, gzip-compressed as a server would send it: at most 300 KB. Builds
+ * The web build's JavaScript, gzip-compressed as a server would send it: at most 285 KB. Builds
  * into dist-bench (with source maps) unless that build is current, then prints the total and the
  * packages that weigh most, read from the source map.
  */
@@ -14,7 +14,7 @@ import { informarLimite } from './limite';
 const SALIDA = 'dist-bench';
 // The address is inlined into the bundle; its value does not change the size that matters.
 const ORIGEN = 'http://127.0.0.1:8787';
-const LIMITE_KB = 300;
+const LIMITE_KB = 285;
 const CARPETA_JS = path.join('_expo', 'static', 'js', 'web');
 // The stamp that demo/construir_web.ts reads to tell a current build.
 const SELLO = '.velmora-origen';

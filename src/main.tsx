@@ -1,13 +1,18 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ApiClient } from './api/api_client';
+import { Bloqueo } from './bloqueo/bloqueo';
+import { ProveedorBloqueo, useDatoDelBloqueo, useVigilarSegundoPlano } from './bloqueo/contexto';
+import { BLOQUEO_POSIBLE, hayMetodoDeDesbloqueo, pedirDesbloqueo } from './plataforma/desbloqueo';
+import { preferencias } from './plataforma/preferencias';
 import { registrarFallo } from './plataforma/registro';
 import { registrarServiceWorker } from './plataforma/service_worker';
+import { BloqueoScreen } from './screens/bloqueo_screen';
 import { LoginScreen } from './screens/login_screen';
 import type { Pantalla, Reemplazar } from './screens/navegacion';
 import { ShellScreen } from './screens/shell_screen';
@@ -22,20 +27,50 @@ interface Vista {
   clave: number;
 }
 
+/** The phone's unlock as the lock uses it. */
+export const desbloqueoDelTelefono = {
+  posible: BLOQUEO_POSIBLE,
+  hayMetodo: hayMetodoDeDesbloqueo,
+  pedir: pedirDesbloqueo,
+};
+
 /**
  * The application root. The first screen depends on the stored token alone (it is not checked
- * with the server here); afterwards screens replace each other through `reemplazar`.
+ * with the server here); afterwards screens replace each other through `reemplazar`. While the
+ * lock is closed the main screen is not there at all: the lock screen stands in its place, and
+ * the main screen starts afresh once the phone unlocks the app.
  */
-export function AppVelmora({ api }: { api: ApiClient }) {
+export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo }) {
   const [vista, setVista] = useState<Vista>(() => ({
     pantalla: api.token === null ? 'login' : 'shell',
     clave: 0,
   }));
   const reemplazar = useCallback<Reemplazar>(
-    (pantalla) => setVista((v) => ({ pantalla, clave: v.clave + 1 })),
-    [],
+    (pantalla) => {
+      // Every way out of a session ends here; the lock goes with the session.
+      if (pantalla === 'login') {
+        bloqueo.desactivar().catch((e: unknown) => registrarFallo('bloqueo.desactivar', e));
+      }
+      setVista((v) => ({ pantalla, clave: v.clave + 1 }));
+    },
+    [bloqueo],
   );
   const tema = useMemo(() => construirTema(), []);
+  useVigilarSegundoPlano(bloqueo);
+  const bloqueado = useDatoDelBloqueo(bloqueo, (b) => b.bloqueado) === true;
+
+  const saliendo = useRef(false);
+  const salirBloqueado = useCallback(async () => {
+    if (saliendo.current) return;
+    saliendo.current = true;
+    try {
+      await api.cerrarSesion();
+    } catch (e) {
+      registrarFallo('bloqueo.salir', e);
+    }
+    saliendo.current = false;
+    reemplazar('login');
+  }, [api, reemplazar]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -45,6 +80,8 @@ export function AppVelmora({ api }: { api: ApiClient }) {
             <StatusBar style="light" />
             {vista.pantalla === 'login' ? (
               <LoginScreen key={vista.clave} api={api} reemplazar={reemplazar} />
+            ) : bloqueado ? (
+              <BloqueoScreen bloqueo={bloqueo} onSalir={salirBloqueado} />
             ) : (
               <ShellScreen key={vista.clave} api={api} reemplazar={reemplazar} />
             )}
@@ -70,13 +107,18 @@ export async function main(): Promise<void> {
     registrarFallo('mantener presentación', e),
   );
   const api = new ApiClient();
-  const sesionLeida = api.cargarSesion().catch((e: unknown) => {
-    // Nothing half-read is kept: the login screen comes first.
-    registrarFallo('cargarSesion', e);
-    api.token = null;
-    api.nombre = null;
-    api.trabajadorId = null;
-  });
+  const bloqueo = new Bloqueo(preferencias, desbloqueoDelTelefono);
+  const sesionLeida = api
+    .cargarSesion()
+    .catch((e: unknown) => {
+      // Nothing half-read is kept: the login screen comes first.
+      registrarFallo('cargarSesion', e);
+      api.token = null;
+      api.nombre = null;
+      api.trabajadorId = null;
+    })
+    // A lock that is on keeps the first frame from showing any figure.
+    .then(() => bloqueo.cargar(api.token !== null));
 
   function Raiz() {
     const [lista, setLista] = useState(false);
@@ -92,7 +134,11 @@ export async function main(): Promise<void> {
     useEffect(() => {
       if (lista) ocultarPresentacion();
     }, [lista]);
-    return lista ? <AppVelmora api={api} /> : null;
+    return lista ? (
+      <ProveedorBloqueo value={bloqueo}>
+        <AppVelmora api={api} bloqueo={bloqueo} />
+      </ProveedorBloqueo>
+    ) : null;
   }
 
   registerRootComponent(Raiz);

@@ -14,6 +14,7 @@ import { Insignia, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import type { MostrarDialogo } from '../../widgets/dialogo';
 import { Icono } from '../../widgets/icono';
+import { InterruptorBloqueo } from './interruptor_bloqueo';
 
 const NOTA_ADMINISTRACION =
   'Tu cuenta y tus datos son administrados por la oficina. Si ves información incorrecta, avisa al administrador.';
@@ -88,6 +89,8 @@ export function PerfilTab({
             {NOTA_ADMINISTRACION}
           </Text>
         </View>
+
+        <InterruptorBloqueo />
 
         <Button
           mode="outlined"

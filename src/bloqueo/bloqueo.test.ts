@@ -1,0 +1,156 @@
+import type { Preferencias } from '../plataforma/almacenes';
+import type { ResultadoDesbloqueo } from '../plataforma/desbloqueo';
+import { Bloqueo, CLAVE_BLOQUEO, ESPERA_EN_SEGUNDO_PLANO_MS, type Desbloqueo } from './bloqueo';
+
+jest.mock('../plataforma/registro', () => ({ registrarFallo: jest.fn() }));
+
+function preferenciasEnMemoria(inicial: Record<string, string> = {}) {
+  const datos = new Map(Object.entries(inicial));
+  const prefs: Preferencias = {
+    leerTexto: jest.fn(async (k: string) => datos.get(k) ?? null),
+    escribirTexto: jest.fn(async (k: string, v: string) => void datos.set(k, v)),
+    leerEntero: jest.fn(async () => null),
+    escribirEntero: jest.fn(async () => {}),
+    quitar: jest.fn(async (k: string) => void datos.delete(k)),
+  };
+  return { prefs, datos };
+}
+
+function telefono(respuestas: ResultadoDesbloqueo[] = [], hayMetodo = true) {
+  return {
+    posible: true,
+    hayMetodo: jest.fn(async () => hayMetodo),
+    pedir: jest.fn(async () => respuestas.shift() ?? { tipo: 'cancelado' as const }),
+  } satisfies Desbloqueo;
+}
+
+const DESBLOQUEADO: ResultadoDesbloqueo = { tipo: 'desbloqueado' };
+const CANCELADO: ResultadoDesbloqueo = { tipo: 'cancelado' };
+const FALLIDO: ResultadoDesbloqueo = { tipo: 'fallido', motivo: 'otro' };
+
+describe('Bloqueo at start', () => {
+  it.each([
+    ['on, with a session', 'si', true, true],
+    ['off', null, true, false],
+    ['on, with no session', 'si', false, false],
+  ])('%s', async (_caso, guardado, conSesion, bloqueado) => {
+    const { prefs, datos } = preferenciasEnMemoria(guardado ? { [CLAVE_BLOQUEO]: guardado } : {});
+    const b = new Bloqueo(prefs, telefono());
+    await b.cargar(conSesion);
+    expect(b.bloqueado).toBe(bloqueado);
+    expect(b.activo).toBe(bloqueado);
+    // A lock left on with no session is cleared, so the next sign-in does not start locked.
+    if (!conSesion) expect(datos.has(CLAVE_BLOQUEO)).toBe(false);
+  });
+
+  it('an unreadable preference reads as off', async () => {
+    const { prefs } = preferenciasEnMemoria();
+    jest.mocked(prefs.leerTexto).mockRejectedValueOnce(new Error('almacén dañado'));
+    const b = new Bloqueo(prefs, telefono());
+    await b.cargar(true);
+    expect(b.bloqueado).toBe(false);
+  });
+
+  it('never locks where the platform cannot unlock', async () => {
+    const { prefs } = preferenciasEnMemoria({ [CLAVE_BLOQUEO]: 'si' });
+    const b = new Bloqueo(prefs, { ...telefono(), posible: false });
+    await b.cargar(true);
+    expect(b.bloqueado).toBe(false);
+    expect(await b.revisarMetodo()).toBe(false);
+  });
+});
+
+describe('Bloqueo on a return from the background', () => {
+  const MINUTO = 60_000;
+  it.each([
+    ['a few seconds away', 5_000, true, false],
+    ['just under five minutes', ESPERA_EN_SEGUNDO_PLANO_MS - 1, true, false],
+    ['five minutes', ESPERA_EN_SEGUNDO_PLANO_MS, true, true],
+    ['an hour', 60 * MINUTO, true, true],
+    ['an hour with the lock off', 60 * MINUTO, false, false],
+  ])('%s', async (_caso, ausencia, activo, bloqueado) => {
+    let ahora = 1_000_000;
+    const { prefs } = preferenciasEnMemoria(activo ? { [CLAVE_BLOQUEO]: 'si' } : {});
+    const b = new Bloqueo(prefs, telefono([DESBLOQUEADO]), () => ahora);
+    await b.cargar(true);
+    await b.desbloquear();
+    b.alPasarASegundoPlano();
+    ahora += ausencia;
+    b.alVolver();
+    expect(b.bloqueado).toBe(bloqueado);
+  });
+
+  it('a return without having left (an inactive moment, the prompt itself) does not lock', async () => {
+    let ahora = 0;
+    const { prefs } = preferenciasEnMemoria({ [CLAVE_BLOQUEO]: 'si' });
+    const b = new Bloqueo(prefs, telefono([DESBLOQUEADO]), () => ahora);
+    await b.cargar(true);
+    await b.desbloquear();
+    ahora += 60 * MINUTO;
+    b.alVolver();
+    expect(b.bloqueado).toBe(false);
+  });
+});
+
+describe('Bloqueo unlocking', () => {
+  it.each([
+    ['an unlock opens it', [DESBLOQUEADO], false],
+    ['a failure keeps it closed', [FALLIDO], true],
+    ['a cancel keeps it closed', [CANCELADO], true],
+  ])('%s', async (_caso, respuestas, bloqueado) => {
+    const { prefs } = preferenciasEnMemoria({ [CLAVE_BLOQUEO]: 'si' });
+    const b = new Bloqueo(prefs, telefono([...respuestas]));
+    await b.cargar(true);
+    const avisos = jest.fn();
+    b.agregarOyente(avisos);
+    await b.desbloquear();
+    expect(b.bloqueado).toBe(bloqueado);
+    expect(avisos).toHaveBeenCalledTimes(bloqueado ? 0 : 1);
+  });
+
+  it('two asks at once share one prompt of the phone', async () => {
+    const { prefs } = preferenciasEnMemoria({ [CLAVE_BLOQUEO]: 'si' });
+    const fono = telefono([DESBLOQUEADO]);
+    const b = new Bloqueo(prefs, fono);
+    await b.cargar(true);
+    await Promise.all([b.desbloquear(), b.desbloquear()]);
+    expect(fono.pedir).toHaveBeenCalledTimes(1);
+    expect(b.bloqueado).toBe(false);
+  });
+});
+
+describe('Bloqueo turned on and off', () => {
+  it.each([
+    ['no way to unlock on the phone', [DESBLOQUEADO], false, 'sin_metodo'],
+    ['the check cancelled', [CANCELADO], true, 'cancelado'],
+    ['the check failed', [FALLIDO], true, 'fallido'],
+    ['the check passed', [DESBLOQUEADO], true, 'activado'],
+  ] as const)('%s', async (_caso, respuestas, hayMetodo, resultado) => {
+    const { prefs, datos } = preferenciasEnMemoria();
+    const b = new Bloqueo(prefs, telefono([...respuestas], hayMetodo));
+    await b.cargar(true);
+    expect(await b.activar()).toBe(resultado);
+    expect(b.activo).toBe(resultado === 'activado');
+    expect(datos.get(CLAVE_BLOQUEO)).toBe(resultado === 'activado' ? 'si' : undefined);
+    // Turning it on never locks the running session.
+    expect(b.bloqueado).toBe(false);
+  });
+
+  it('a choice that cannot be stored does not count', async () => {
+    const { prefs } = preferenciasEnMemoria();
+    jest.mocked(prefs.escribirTexto).mockRejectedValueOnce(new Error('sin espacio'));
+    const b = new Bloqueo(prefs, telefono([DESBLOQUEADO]));
+    await b.cargar(true);
+    await expect(b.activar()).rejects.toThrow('sin espacio');
+    expect(b.activo).toBe(false);
+  });
+
+  it('turning it off opens the app and forgets the choice', async () => {
+    const { prefs, datos } = preferenciasEnMemoria({ [CLAVE_BLOQUEO]: 'si' });
+    const b = new Bloqueo(prefs, telefono());
+    await b.cargar(true);
+    await b.desactivar();
+    expect(b.bloqueado).toBe(false);
+    expect(datos.has(CLAVE_BLOQUEO)).toBe(false);
+  });
+});

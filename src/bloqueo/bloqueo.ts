@@ -1,0 +1,153 @@
+/**
+ * The opt-in lock: when the worker turns it on, the app asks for the phone's own unlock on
+ * every start and on every return after a while in the background, before any figure is drawn.
+ * It knows nothing of screens; the root decides what a locked app shows.
+ */
+import type { Preferencias } from '../plataforma/almacenes';
+import type { ResultadoDesbloqueo } from '../plataforma/desbloqueo';
+import { registrarFallo } from '../plataforma/registro';
+
+/** The preference that holds the choice on the device. */
+export const CLAVE_BLOQUEO = 'bloqueo_activo';
+const ACTIVO = 'si';
+
+/** A return from the background after this long asks for the unlock again. */
+export const ESPERA_EN_SEGUNDO_PLANO_MS = 5 * 60 * 1000;
+
+/** The phone's unlock, as the lock uses it; src/plataforma/desbloqueo on a device. */
+export interface Desbloqueo {
+  /** Whether this platform can lock the app at all. */
+  posible: boolean;
+  hayMetodo(): Promise<boolean>;
+  pedir(): Promise<ResultadoDesbloqueo>;
+}
+
+export type ResultadoActivar = 'activado' | 'sin_metodo' | ResultadoDesbloqueo['tipo'];
+
+export class Bloqueo {
+  /** The worker turned the lock on. */
+  activo = false;
+  /** The app must not show the worker's data until the phone unlocks it. */
+  bloqueado = false;
+  /** Whether the phone has a fingerprint, face or passcode set up; null until asked. */
+  hayMetodo: boolean | null = null;
+  /** Grows on every change, for useSyncExternalStore. */
+  version = 0;
+
+  private salidaEn: number | null = null;
+  private pedido: Promise<ResultadoDesbloqueo> | null = null;
+  private readonly oyentes = new Set<() => void>();
+
+  constructor(
+    private readonly preferencias: Preferencias,
+    private readonly desbloqueo: Desbloqueo,
+    private readonly reloj: () => number = Date.now,
+  ) {}
+
+  get posible(): boolean {
+    return this.desbloqueo.posible;
+  }
+
+  agregarOyente(oyente: () => void): void {
+    this.oyentes.add(oyente);
+  }
+
+  quitarOyente(oyente: () => void): void {
+    this.oyentes.delete(oyente);
+  }
+
+  private avisar(): void {
+    this.version += 1;
+    for (const oyente of [...this.oyentes]) oyente();
+  }
+
+  /**
+   * Reads the choice at start: a lock that is on starts locked. Unreadable reads as off. The
+   * lock belongs to a session: without one (`conSesion` false) it is off.
+   */
+  async cargar(conSesion: boolean): Promise<void> {
+    if (!this.posible) return;
+    let activo = false;
+    try {
+      activo = (await this.preferencias.leerTexto(CLAVE_BLOQUEO)) === ACTIVO;
+      if (activo && !conSesion) {
+        activo = false;
+        await this.preferencias.quitar(CLAVE_BLOQUEO);
+      }
+    } catch (e) {
+      registrarFallo('bloqueo.cargar', e);
+    }
+    this.activo = activo;
+    this.bloqueado = activo;
+    this.avisar();
+  }
+
+  /** Asks the phone again whether it has a way to unlock (it may have changed in its settings). */
+  async revisarMetodo(): Promise<boolean> {
+    const hay = this.posible && (await this.desbloqueo.hayMetodo());
+    if (hay !== this.hayMetodo) {
+      this.hayMetodo = hay;
+      this.avisar();
+    }
+    return hay;
+  }
+
+  alPasarASegundoPlano(): void {
+    this.salidaEn ??= this.reloj();
+  }
+
+  alVolver(): void {
+    const salida = this.salidaEn;
+    this.salidaEn = null;
+    if (this.activo && salida !== null && this.reloj() - salida >= ESPERA_EN_SEGUNDO_PLANO_MS) {
+      this.bloqueado = true;
+      this.avisar();
+    }
+    // Back from the phone's settings, maybe with a fingerprint set up now.
+    if (this.hayMetodo !== null) {
+      this.revisarMetodo().catch((e: unknown) => registrarFallo('bloqueo.revisar', e));
+    }
+  }
+
+  /** One prompt at a time: a second ask while the phone is asking waits for the same answer. */
+  private pedir(): Promise<ResultadoDesbloqueo> {
+    this.pedido ??= this.desbloqueo.pedir().finally(() => {
+      this.pedido = null;
+    });
+    return this.pedido;
+  }
+
+  async desbloquear(): Promise<ResultadoDesbloqueo> {
+    if (!this.bloqueado) return { tipo: 'desbloqueado' };
+    const resultado = await this.pedir();
+    if (resultado.tipo === 'desbloqueado' && this.bloqueado) {
+      this.bloqueado = false;
+      this.avisar();
+    }
+    return resultado;
+  }
+
+  /**
+   * Turns the lock on once the phone has checked the worker, so it is never on without a way
+   * to open it. The choice is stored before it counts.
+   */
+  async activar(): Promise<ResultadoActivar> {
+    if (!(await this.revisarMetodo())) return 'sin_metodo';
+    const resultado = await this.pedir();
+    if (resultado.tipo !== 'desbloqueado') return resultado.tipo;
+    await this.preferencias.escribirTexto(CLAVE_BLOQUEO, ACTIVO);
+    this.activo = true;
+    this.avisar();
+    return 'activado';
+  }
+
+  /** Turns the lock off and opens the app; also what a logout does. */
+  async desactivar(): Promise<void> {
+    const cambia = this.activo || this.bloqueado;
+    this.activo = false;
+    this.bloqueado = false;
+    this.salidaEn = null;
+    if (cambia) this.avisar();
+    await this.preferencias.quitar(CLAVE_BLOQUEO);
+  }
+}

@@ -1,0 +1,149 @@
+/**
+ * What a locked app shows instead of the main screen: nothing of the worker's data, a button
+ * that asks the phone for its unlock, and the way out through "Cerrar sesión".
+ */
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Bloqueo } from '../bloqueo/bloqueo';
+import type { ResultadoDesbloqueo } from '../plataforma/desbloqueo';
+import { registrarFallo } from '../plataforma/registro';
+import { colores, conOpacidad } from '../tema';
+import { Degradado } from '../widgets/degradado';
+import { Icono } from '../widgets/icono';
+import { useMontado } from '../ganchos/use_montado';
+
+export const MENSAJE_DESBLOQUEO_FALLIDO = 'No se pudo comprobar que eres tú. Inténtalo de nuevo.';
+export const MENSAJE_DEMASIADOS_INTENTOS =
+  'Hubo demasiados intentos. Espera un momento o usa la clave del teléfono.';
+export const MENSAJE_SIN_METODO =
+  'El teléfono ya no tiene huella ni clave configuradas. Cierra sesión y vuelve a ingresar con tu contraseña.';
+
+function mensajeDe(resultado: ResultadoDesbloqueo): string | null {
+  if (resultado.tipo !== 'fallido') return null;
+  if (resultado.motivo === 'bloqueo_temporal') return MENSAJE_DEMASIADOS_INTENTOS;
+  if (resultado.motivo === 'sin_metodo') return MENSAJE_SIN_METODO;
+  return MENSAJE_DESBLOQUEO_FALLIDO;
+}
+
+/** One ask to the phone; what it answers becomes the message shown (none for a success). */
+async function _pedir(
+  bloqueo: Bloqueo,
+  montado: { readonly current: boolean },
+  setMensaje: (m: string | null) => void,
+  setPidiendo: (p: boolean) => void,
+): Promise<void> {
+  setPidiendo(true);
+  setMensaje(null);
+  try {
+    const resultado = await bloqueo.desbloquear();
+    if (montado.current) setMensaje(mensajeDe(resultado));
+  } catch (e) {
+    registrarFallo('desbloquear', e);
+    if (montado.current) setMensaje(MENSAJE_DESBLOQUEO_FALLIDO);
+  } finally {
+    if (montado.current) setPidiendo(false);
+  }
+}
+
+export function BloqueoScreen({
+  bloqueo,
+  onSalir,
+}: {
+  bloqueo: Bloqueo;
+  onSalir: () => Promise<void>;
+}) {
+  const montado = useMontado();
+  const insets = useSafeAreaInsets();
+  const [mensaje, setMensaje] = useState<string | null>(null);
+  const [pidiendo, setPidiendo] = useState(false);
+  const pedidoInicial = useRef(false);
+
+  const desbloquear = () => void _pedir(bloqueo, montado, setMensaje, setPidiendo);
+
+  // The phone asks at once, as it would for its own lock screen; the button asks again.
+  useEffect(() => {
+    if (pedidoInicial.current) return;
+    pedidoInicial.current = true;
+    void _pedir(bloqueo, montado, setMensaje, setPidiendo);
+  }, [bloqueo, montado]);
+
+  return (
+    <Degradado
+      tipo="marca"
+      style={[
+        estilos.fondo,
+        {
+          paddingTop: insets.top + 32,
+          paddingBottom: insets.bottom + 32,
+          paddingLeft: insets.left + 32,
+          paddingRight: insets.right + 32,
+        },
+      ]}
+      testID="pantalla-bloqueo"
+    >
+      <View style={estilos.circulo}>
+        <Icono nombre="lock" color={colores.blanco} tamano={44} relleno />
+      </View>
+      <Text variant="headlineSmall" style={estilos.titulo} accessibilityRole="header">
+        Velmora está bloqueada
+      </Text>
+      <Text variant="bodyMedium" style={estilos.texto}>
+        Usa tu huella, tu rostro o la clave del teléfono para ver tu información.
+      </Text>
+      {mensaje !== null && (
+        <Text
+          variant="bodyMedium"
+          style={estilos.error}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {mensaje}
+        </Text>
+      )}
+      <Button
+        mode="contained"
+        onPress={desbloquear}
+        disabled={pidiendo}
+        buttonColor={colores.oro}
+        textColor={colores.textoOscuro}
+        style={estilos.boton}
+        contentStyle={estilos.contenidoBoton}
+        accessibilityLabel="Desbloquear"
+      >
+        Desbloquear
+      </Button>
+      <Button
+        mode="text"
+        onPress={() => void onSalir()}
+        textColor={colores.blanco}
+        style={estilos.boton}
+        contentStyle={estilos.contenidoBoton}
+        accessibilityLabel="Cerrar sesión"
+      >
+        Cerrar sesión
+      </Button>
+    </Degradado>
+  );
+}
+
+const estilos = StyleSheet.create({
+  fondo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  circulo: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: conOpacidad(colores.blanco, 0.15),
+    marginBottom: 8,
+  },
+  titulo: { color: colores.blanco, fontWeight: '700', textAlign: 'center' },
+  texto: { color: conOpacidad(colores.blanco, 0.85), textAlign: 'center', maxWidth: 320 },
+  error: { color: colores.oroClaro, textAlign: 'center', maxWidth: 320 },
+  boton: { alignSelf: 'stretch', maxWidth: 320, width: '100%', alignItems: 'stretch' },
+  // At least 48 tall, as every target.
+  contenidoBoton: { minHeight: 48 },
+});

@@ -1,0 +1,107 @@
+/**
+ * The profile tab's opt-in lock switch. Shown only where the app can be locked (phones); on a
+ * phone with no fingerprint, face or passcode set up it stays off and says why.
+ */
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Switch, Text, TouchableRipple } from 'react-native-paper';
+
+import type { ResultadoActivar } from '../../bloqueo/bloqueo';
+import { useBloqueo, useDatoDelBloqueo } from '../../bloqueo/contexto';
+import { registrarFallo } from '../../plataforma/registro';
+import { colores, estiloTarjeta } from '../../tema';
+import { useAviso } from '../../widgets/aviso';
+import { Icono } from '../../widgets/icono';
+import { useMontado } from '../../ganchos/use_montado';
+
+export const TEXTO_INTERRUPTOR = 'Bloquear con huella o clave del teléfono';
+export const EXPLICACION_SIN_METODO =
+  'Tu teléfono no tiene huella, rostro ni clave de bloqueo. Configura una en los ajustes del teléfono para usar esta opción.';
+export const MENSAJE_NO_ACTIVADO = 'No se pudo comprobar que eres tú. El bloqueo sigue apagado.';
+export const MENSAJE_NO_GUARDADO = 'No se pudo guardar el cambio. Inténtalo de nuevo.';
+const DURACION_AVISO_MS = 4000;
+
+function mensajeDe(resultado: ResultadoActivar): string | null {
+  return resultado === 'fallido' ? MENSAJE_NO_ACTIVADO : null;
+}
+
+export function InterruptorBloqueo() {
+  const bloqueo = useBloqueo();
+  const activo = useDatoDelBloqueo(bloqueo, (b) => b.activo) === true;
+  const hayMetodo = useDatoDelBloqueo(bloqueo, (b) => b.hayMetodo);
+  const aviso = useAviso();
+  const montado = useMontado();
+  const [cambiando, setCambiando] = useState(false);
+
+  useEffect(() => {
+    bloqueo?.revisarMetodo().catch((e: unknown) => registrarFallo('bloqueo.revisar', e));
+  }, [bloqueo]);
+
+  if (bloqueo === null || !bloqueo.posible) return null;
+  // A lock that is on can always be turned off; turning it on needs a way to unlock.
+  const sinMetodo = hayMetodo === false && !activo;
+  const deshabilitado = cambiando || (!activo && hayMetodo !== true);
+
+  const cambiar = async () => {
+    setCambiando(true);
+    try {
+      if (activo) {
+        await bloqueo.desactivar();
+      } else {
+        const mensaje = mensajeDe(await bloqueo.activar());
+        if (mensaje !== null && montado.current) aviso(mensaje, DURACION_AVISO_MS);
+      }
+    } catch (e) {
+      registrarFallo('bloqueo.cambiar', e);
+      if (montado.current) aviso(MENSAJE_NO_GUARDADO, DURACION_AVISO_MS);
+    } finally {
+      if (montado.current) setCambiando(false);
+    }
+  };
+
+  return (
+    <View style={[estiloTarjeta, estilos.tarjeta]}>
+      <TouchableRipple
+        onPress={() => void cambiar()}
+        disabled={deshabilitado}
+        role="switch"
+        accessibilityRole="switch"
+        accessibilityLabel={TEXTO_INTERRUPTOR}
+        accessibilityHint={sinMetodo ? EXPLICACION_SIN_METODO : undefined}
+        accessibilityState={{ checked: activo, disabled: deshabilitado }}
+        aria-checked={activo}
+        style={estilos.fila}
+        testID="interruptor-bloqueo"
+      >
+        <View style={estilos.contenido}>
+          <Icono nombre="lock" color={colores.petrol} tamano={24} />
+          <Text variant="bodyLarge" style={estilos.texto}>
+            {TEXTO_INTERRUPTOR}
+          </Text>
+          {/* The row is the control; the switch only draws its state. */}
+          <View
+            pointerEvents="none"
+            accessible={false}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Switch value={activo} disabled={deshabilitado} color={colores.petrol} />
+          </View>
+        </View>
+      </TouchableRipple>
+      {sinMetodo && (
+        <Text variant="bodySmall" style={estilos.explicacion} testID="explicacion-bloqueo">
+          {EXPLICACION_SIN_METODO}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  tarjeta: { paddingHorizontal: 8, paddingVertical: 4, overflow: 'hidden' },
+  fila: { minHeight: 56, justifyContent: 'center', borderRadius: 12, paddingHorizontal: 8 },
+  contenido: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texto: { flex: 1, minWidth: 0, color: colores.textoOscuro, fontWeight: '600' },
+  explicacion: { color: colores.textoSuave, paddingHorizontal: 8, paddingBottom: 10 },
+});
