@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../api/api_client';
 import { MENSAJE_RESPUESTA_INESPERADA } from '../models';
@@ -18,6 +17,7 @@ import { registrarFallo } from '../plataforma/registro';
 import { colores, estiloTarjeta } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Icono, type NombreIcono } from '../widgets/icono';
+import { useRellenoSeguro } from '../widgets/pantalla_segura';
 import { useMontado } from '../ganchos/use_montado';
 import type { PropsPantalla } from './navegacion';
 
@@ -25,7 +25,7 @@ const MENSAJE_FALTAN_DATOS = 'Ingresa tu usuario y contraseña.';
 
 /** Sign-in with the account the administrator handed out; on success the shell takes its place. */
 export function LoginScreen({ api, reemplazar }: PropsPantalla) {
-  const insets = useSafeAreaInsets();
+  const relleno = useRellenoSeguro({ top: 24, right: 24, bottom: 24, left: 24 });
   const montado = useMontado();
   const [_usuario, setUsuario] = useState('');
   const [_clave, setClave] = useState('');
@@ -75,15 +75,7 @@ export function LoginScreen({ api, reemplazar }: PropsPantalla) {
       >
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.contenido,
-            {
-              paddingTop: insets.top + 24,
-              paddingBottom: insets.bottom + 24,
-              paddingLeft: insets.left + 24,
-              paddingRight: insets.right + 24,
-            },
-          ]}
+          contentContainerStyle={[styles.contenido, relleno]}
         >
           <View style={styles.columna}>
             <Image

@@ -1,8 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Button, Text, TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { verificarActualizacion, useContextoPantalla } from '../actualizacion';
 import { EstadoApp } from '../estado';
@@ -13,6 +12,7 @@ import { useMontado } from '../ganchos/use_montado';
 import { useUltimo } from '../ganchos/use_ultimo';
 import { Degradado } from '../widgets/degradado';
 import { Icono, type NombreIcono } from '../widgets/icono';
+import { PantallaSegura } from '../widgets/pantalla_segura';
 import type { PropsPantalla } from './navegacion';
 import { AnticiposTab } from './tabs/anticipos_tab';
 import { AsistenciaTab } from './tabs/asistencia_tab';
@@ -227,7 +227,10 @@ function _PantallaError({
   onSalir: () => void;
 }) {
   return (
-    <CentradaSegura>
+    <PantallaSegura
+      relleno={{ top: 32, right: 32, bottom: 32, left: 32 }}
+      style={[styles.centrada, styles.fondoError]}
+    >
       <StatusBar style="dark" />
       <Icono nombre="wifi_off" color={colores.textoSuave} tamano={64} />
       <Text
@@ -244,28 +247,7 @@ function _PantallaError({
       <Button mode="text" onPress={onSalir}>
         Cerrar sesión
       </Button>
-    </CentradaSegura>
-  );
-}
-
-/** The error screen's centred column, kept clear of the system bars. */
-function CentradaSegura({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      style={[
-        styles.centrada,
-        styles.fondoError,
-        {
-          paddingTop: insets.top + 32,
-          paddingBottom: insets.bottom + 32,
-          paddingLeft: insets.left + 32,
-          paddingRight: insets.right + 32,
-        },
-      ]}
-    >
-      {children}
-    </View>
+    </PantallaSegura>
   );
 }
 

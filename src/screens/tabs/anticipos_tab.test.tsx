@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { Anticipo } from '../../models';
 import { renderizar } from '../../pruebas/renderizar';

@@ -1,13 +1,13 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { EstadoApp } from '../../estado';
 import type { ResumenPeriodo } from '../../models';
 import { DesplazableConRefresco } from '../../plataforma/refresco';
 import { colores, estiloTarjeta } from '../../tema';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
+import { useRellenoSeguro } from '../../widgets/pantalla_segura';
 import type { UsoCargaPorPeriodo } from './carga_por_periodo';
 
 /** The card that stands in for a tab's data while its period loads. */
@@ -42,7 +42,8 @@ export function PaginaPorPeriodo<T>({
   cuerpo,
 }: Props<T>) {
   const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
-  const { top } = useSafeAreaInsets();
+  // These tabs have no header band: the page itself keeps clear of the status bar.
+  const relleno = useRellenoSeguro({ top: 16 });
   const { resumenes, seleccionado } = estado;
 
   let contenido: ReactNode;
@@ -68,8 +69,7 @@ export function PaginaPorPeriodo<T>({
   return (
     <DesplazableConRefresco
       onRefrescar={carga.refrescar}
-      // These tabs have no header band: the page itself keeps clear of the status bar.
-      contentContainerStyle={[estilos.pagina, { paddingTop: top + 16 }]}
+      contentContainerStyle={[estilos.pagina, relleno]}
       testID={testID}
     >
       <SeccionTitulo texto={titulo} />

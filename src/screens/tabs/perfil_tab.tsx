@@ -1,7 +1,6 @@
 /** The profile tab: the worker's account, the app and its server, update check and logout. */
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { urlBase } from '../../api/api_client';
 import { useContextoPantalla, verificarActualizacion, versionApp } from '../../actualizacion';
@@ -14,6 +13,7 @@ import { Insignia, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import type { MostrarDialogo } from '../../widgets/dialogo';
 import { Icono } from '../../widgets/icono';
+import { useRellenoSeguro } from '../../widgets/pantalla_segura';
 import { InterruptorBloqueo } from './interruptor_bloqueo';
 
 const NOTA_ADMINISTRACION =
@@ -28,7 +28,7 @@ export function PerfilTab({
 }) {
   useEstado(estado);
   const contexto = useContextoPantalla();
-  const margenes = useSafeAreaInsets();
+  const rellenoCabecera = useRellenoSeguro({ top: 24 });
   const perfil = estado.perfil;
   const nombre = perfil?.nombre ?? '';
   const usuario = perfil?.usuario ?? '';
@@ -54,7 +54,7 @@ export function PerfilTab({
       contentContainerStyle={estilos.contenido}
       testID="perfil-tab"
     >
-      <Degradado tipo="marca" style={[estilos.cabecera, { paddingTop: margenes.top + 24 }]}>
+      <Degradado tipo="marca" style={[estilos.cabecera, rellenoCabecera]}>
         <Degradado tipo="oro" style={estilos.avatar}>
           <Text style={estilos.iniciales}>{iniciales(nombre)}</Text>
         </Degradado>

@@ -1,24 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { capitalizar, iniciales } from '../../../formato';
 import type { Perfil } from '../../../models';
 import { colores, conOpacidad } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
+import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
 import { saludoPara, textoTipoTrabajador } from './calculos';
 
 /** Greeting band under the status bar: initials, greeting, name and worker type. */
 // A named function expression: the hooks lint rule reads the inner name as a component.
 export const _Encabezado = function Encabezado({ perfil }: { perfil: Perfil }) {
-  const { top } = useSafeAreaInsets();
+  // The band runs up under the status bar; its content starts below it.
+  const relleno = useRellenoSeguro({ top: 18 });
   // Read on each drawing; nothing redraws the header when the hour turns.
   const _saludo = saludoPara(new Date().getHours());
   const _iniciales = iniciales(perfil.nombre);
   const tipo = textoTipoTrabajador(perfil.tipoTrabajador);
   return (
-    <Degradado tipo="marca" style={[estilos.banda, { paddingTop: top + 18 }]} testID="encabezado">
+    <Degradado tipo="marca" style={[estilos.banda, relleno]} testID="encabezado">
       <Degradado tipo="oro" style={estilos.avatar}>
         <Text style={estilos.iniciales} accessible={false} testID="iniciales">
           {_iniciales}
