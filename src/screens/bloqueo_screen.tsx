@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Bloqueo } from '../bloqueo/bloqueo';
 import type { ResultadoDesbloqueo } from '../plataforma/desbloqueo';
@@ -13,6 +12,7 @@ import { registrarFallo } from '../plataforma/registro';
 import { colores, conOpacidad } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Icono } from '../widgets/icono';
+import { useRellenoSeguro } from '../widgets/pantalla_segura';
 import { useMontado } from '../ganchos/use_montado';
 
 export const MENSAJE_DESBLOQUEO_FALLIDO = 'No se pudo comprobar que eres tú. Inténtalo de nuevo.';
@@ -56,7 +56,7 @@ export function BloqueoScreen({
   onSalir: () => Promise<void>;
 }) {
   const montado = useMontado();
-  const insets = useSafeAreaInsets();
+  const relleno = useRellenoSeguro({ top: 32, right: 32, bottom: 32, left: 32 });
   const [mensaje, setMensaje] = useState<string | null>(null);
   const [pidiendo, setPidiendo] = useState(false);
   const pedidoInicial = useRef(false);
@@ -71,19 +71,7 @@ export function BloqueoScreen({
   }, [bloqueo, montado]);
 
   return (
-    <Degradado
-      tipo="marca"
-      style={[
-        estilos.fondo,
-        {
-          paddingTop: insets.top + 32,
-          paddingBottom: insets.bottom + 32,
-          paddingLeft: insets.left + 32,
-          paddingRight: insets.right + 32,
-        },
-      ]}
-      testID="pantalla-bloqueo"
-    >
+    <Degradado tipo="marca" style={[estilos.fondo, relleno]} testID="pantalla-bloqueo">
       <View style={estilos.circulo}>
         <Icono nombre="lock" color={colores.blanco} tamano={44} relleno />
       </View>
