@@ -55,7 +55,7 @@ async function principal(): Promise<void> {
   console.log('Ctrl+C para detener.');
 
   const detener = () => {
-    app.close().finally(() => process.exit(0));
+    void app.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', detener);
   process.on('SIGTERM', detener);

@@ -83,7 +83,7 @@ describe('start sequence', () => {
       }
       await arrancar();
       expect(mockVistas[0]).toEqual({ nombre: primera, instancia: 1, peticionesAlDibujar: 0 });
-      expect(screen.getByText(`${primera} 1`)).toBeTruthy();
+      expect(screen.getByText(`${primera} 1`)).toBeOnTheScreen();
     },
   );
 
@@ -103,7 +103,7 @@ describe('start sequence', () => {
       leer('abc');
       await arranque;
     });
-    expect(screen.getByText('Pantalla principal 1')).toBeTruthy();
+    expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -112,7 +112,7 @@ describe('start sequence', () => {
     await AsyncStorage.setItem('ar_nombre', 'Ana');
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('almacén dañado'));
     await arrancar();
-    expect(screen.getByText('Pantalla de ingreso 1')).toBeTruthy();
+    expect(screen.getByText('Pantalla de ingreso 1')).toBeOnTheScreen();
     expect(registrarFallo).toHaveBeenCalledWith('cargarSesion', expect.any(Error));
   });
 });
@@ -121,10 +121,10 @@ describe('replacing screens', () => {
   it('each replacement shows a fresh instance and nothing stacks', async () => {
     await arrancar();
     fireEvent.press(screen.getByRole('button', { name: 'Pantalla de ingreso 1' }));
-    expect(screen.getByText('Pantalla principal 1')).toBeTruthy();
+    expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
     expect(screen.queryByText(/Pantalla de ingreso/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Pantalla principal 1' }));
-    expect(screen.getByText('Pantalla de ingreso 2')).toBeTruthy();
+    expect(screen.getByText('Pantalla de ingreso 2')).toBeOnTheScreen();
     expect(screen.queryByText(/Pantalla principal/)).toBeNull();
   });
 });

@@ -16,9 +16,9 @@ describe('useEstado', () => {
   it('redraws on every notification and unsubscribes on unmount', () => {
     const estado = new EstadoApp({} as ApiClient);
     const { unmount } = renderizar(<Seleccion estado={estado} />);
-    expect(screen.getByText('ninguno')).toBeTruthy();
+    expect(screen.getByText('ninguno')).toBeOnTheScreen();
     act(() => estado.seleccionar(ResumenPeriodo.fromJson({ periodoId: 7 })));
-    expect(screen.getByText('periodo 7')).toBeTruthy();
+    expect(screen.getByText('periodo 7')).toBeOnTheScreen();
     const quitar = jest.spyOn(estado, 'quitarOyente');
     unmount();
     expect(quitar).toHaveBeenCalledTimes(1);

@@ -28,9 +28,13 @@ describe('DesplazableConRefresco', () => {
     expect(pagina).toHaveProp('contentContainerStyle', expect.arrayContaining([{ flexGrow: 1 }]));
     expect(control().refreshing).toBe(false);
 
-    act(() => control().onRefresh());
+    act(() => {
+      control().onRefresh();
+    });
     expect(control().refreshing).toBe(true);
-    act(() => control().onRefresh());
+    act(() => {
+      control().onRefresh();
+    });
     expect(onRefrescar).toHaveBeenCalledTimes(1);
 
     await act(async () => carga.resolver());
@@ -46,7 +50,9 @@ describe('DesplazableConRefresco', () => {
         <Text>Contenido</Text>
       </DesplazableConRefresco>,
     );
-    act(() => control().onRefresh());
+    act(() => {
+      control().onRefresh();
+    });
     await act(async () => {
       carga.rechazar(new TypeError('x'));
       await new Promise((r) => setTimeout(r, 0));

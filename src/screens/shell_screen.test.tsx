@@ -294,7 +294,9 @@ describe('ShellScreen: tab page', () => {
     montar();
     await asentar();
     for (const clave of ['inicio', 'asistencia', 'anticipos', 'perfil']) {
-      expect(screen.getByTestId(`pestana-${clave}`, { includeHiddenElements: true })).toBeTruthy();
+      expect(
+        screen.getByTestId(`pestana-${clave}`, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
     }
     expect(mockPestanas.montajes).toBe(1);
 

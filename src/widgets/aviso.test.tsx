@@ -31,7 +31,7 @@ describe('AvisoHost', () => {
     expect(texto).toHaveStyle({ color: colores.blanco });
     expect(screen.getByTestId('aviso')).toHaveStyle({ backgroundColor: colores.petrolOscuro });
     act(() => jest.advanceTimersByTime(3900));
-    expect(screen.queryByText('Estás al día: tienes la última versión.')).not.toBeNull();
+    expect(screen.getByText('Estás al día: tienes la última versión.')).toBeOnTheScreen();
     pasar(1000);
     expect(screen.queryByText('Estás al día: tienes la última versión.')).toBeNull();
   });
@@ -42,9 +42,9 @@ describe('AvisoHost', () => {
     act(() => jest.advanceTimersByTime(3000));
     act(() => aviso('Segundo', 4000));
     expect(screen.queryByText('Primero')).toBeNull();
-    expect(screen.getByText('Segundo')).toBeTruthy();
+    expect(screen.getByText('Segundo')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(3000));
-    expect(screen.getByText('Segundo')).toBeTruthy();
+    expect(screen.getByText('Segundo')).toBeOnTheScreen();
     pasar(2000);
     expect(screen.queryByText('Segundo')).toBeNull();
   });

@@ -130,7 +130,7 @@ describe('ChipsPeriodos', () => {
     });
     expect(screen.queryByRole('button', { name: 'Mes 500' })).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(chip('Mes 500')).toBeTruthy();
+    expect(chip('Mes 500')).toBeOnTheScreen();
     expect(screen.getAllByTestId('chip-periodo').length).toBeLessThan(50);
   });
 });
@@ -138,8 +138,8 @@ describe('ChipsPeriodos', () => {
 describe('EstadoVacio', () => {
   it('shows the icon and title alone when given nothing else', () => {
     renderizar(<EstadoVacio icono="inbox" titulo="Sin anticipos" />);
-    expect(screen.getByText('Sin anticipos')).toBeTruthy();
-    expect(screen.getByTestId('icono-inbox', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Sin anticipos')).toBeOnTheScreen();
+    expect(screen.getByTestId('icono-inbox', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -172,7 +172,7 @@ describe('small components', () => {
 
   it('SeccionTitulo is a heading', () => {
     renderizar(<SeccionTitulo texto="Detalle del pago" />);
-    expect(screen.getByRole('header', { name: 'Detalle del pago' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Detalle del pago' })).toBeOnTheScreen();
   });
 
   it('TarjetaKpi shows the label in capitals and the figure unchanged', () => {
@@ -184,8 +184,8 @@ describe('small components', () => {
         color={colores.petrol}
       />,
     );
-    expect(screen.getByText('VALOR PUNTO')).toBeTruthy();
-    expect(screen.getByText('$ 1.234,5 hrs')).toBeTruthy();
-    expect(screen.getByLabelText('VALOR PUNTO: $ 1.234,5 hrs')).toBeTruthy();
+    expect(screen.getByText('VALOR PUNTO')).toBeOnTheScreen();
+    expect(screen.getByText('$ 1.234,5 hrs')).toBeOnTheScreen();
+    expect(screen.getByLabelText('VALOR PUNTO: $ 1.234,5 hrs')).toBeOnTheScreen();
   });
 });

@@ -42,8 +42,8 @@ describe('DialogoHost', () => {
 
   it('shows icon, title, text and actions in order', () => {
     void abrir(confirmar(true));
-    expect(screen.getByText('¿Seguro que quieres cerrar tu sesión?')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Cerrar sesión' })).toBeTruthy();
+    expect(screen.getByText('¿Seguro que quieres cerrar tu sesión?')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Cerrar sesión' })).toBeOnTheScreen();
     const botones = screen.getAllByRole('button');
     const cancelar = botones.indexOf(screen.getByRole('button', { name: 'Cancelar' }));
     const cerrar = botones.indexOf(screen.getByRole('button', { name: 'Cerrar sesión' }));
@@ -87,7 +87,7 @@ describe('DialogoHost', () => {
       descartable: false,
     });
     await expect(primera).resolves.toBeUndefined();
-    expect(screen.getByText('Versión 2.0.0')).toBeTruthy();
+    expect(screen.getByText('Versión 2.0.0')).toBeOnTheScreen();
     expect(screen.queryByText('¿Seguro que quieres cerrar tu sesión?')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Descargar' }));
     await expect(segunda).resolves.toBe('si');
@@ -116,11 +116,11 @@ it('a dialog closes with no answer when the component that opened it goes', asyn
   }
   const { rerender } = renderizar(<Pantalla conCaptura />);
   const respuesta = abrir(confirmar(false));
-  expect(screen.getByText('¿Seguro que quieres cerrar tu sesión?')).toBeTruthy();
+  expect(screen.getByText('¿Seguro que quieres cerrar tu sesión?')).toBeOnTheScreen();
   rerender(<Pantalla conCaptura={false} />);
   await expect(respuesta).resolves.toBeUndefined();
   // Paper's modal fades out before it leaves the tree.
   await act(() => jest.advanceTimersByTimeAsync(400));
   expect(screen.queryByText('¿Seguro que quieres cerrar tu sesión?')).toBeNull();
-  expect(screen.getByText('otra pantalla')).toBeTruthy();
+  expect(screen.getByText('otra pantalla')).toBeOnTheScreen();
 });

@@ -28,35 +28,37 @@ describe('AnticiposTab', () => {
   it('lists the advances of the selected period under their total and count', async () => {
     const { responder, pedidos } = await montar();
     expect(pedidos()).toEqual([1]);
-    expect(screen.getByTestId('cargando-tarjeta')).toBeTruthy();
+    expect(screen.getByTestId('cargando-tarjeta')).toBeOnTheScreen();
     await responder([
       anticipo('2025-03-05', 50000.5, 'supermercado Líder'),
       anticipo('not a date', 20000),
     ]);
-    expect(screen.getByText('Mis anticipos')).toBeTruthy();
-    expect(screen.getByText('TOTAL ANTICIPOS DEL MES')).toBeTruthy();
+    expect(screen.getByText('Mis anticipos')).toBeOnTheScreen();
+    expect(screen.getByText('TOTAL ANTICIPOS DEL MES')).toBeOnTheScreen();
     expect(screen.getByTestId('total-anticipos')).toHaveTextContent('$ 70.000,5');
-    expect(screen.getByText('2 retiros')).toBeTruthy();
-    expect(screen.getByText('Supermercado Líder')).toBeTruthy();
-    expect(screen.getByText('miércoles 5 de marzo')).toBeTruthy();
-    expect(screen.getByText('$ 50.000,5')).toBeTruthy();
-    expect(screen.getByText('Anticipo')).toBeTruthy();
+    expect(screen.getByText('2 retiros')).toBeOnTheScreen();
+    expect(screen.getByText('Supermercado Líder')).toBeOnTheScreen();
+    expect(screen.getByText('miércoles 5 de marzo')).toBeOnTheScreen();
+    expect(screen.getByText('$ 50.000,5')).toBeOnTheScreen();
+    expect(screen.getByText('Anticipo')).toBeOnTheScreen();
     expect(icono('shopping_cart')).toBeTruthy();
     expect(icono('redeem')).toBeTruthy();
     // Each card and the total are read as one sentence.
     expect(
       screen.getByLabelText('Supermercado Líder, miércoles 5 de marzo: $ 50.000,5'),
-    ).toBeTruthy();
-    expect(screen.getByLabelText('Anticipo: $ 20.000')).toBeTruthy();
-    expect(screen.getByLabelText('Total anticipos del mes: $ 70.000,5, 2 retiros')).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Anticipo: $ 20.000')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Total anticipos del mes: $ 70.000,5, 2 retiros'),
+    ).toBeOnTheScreen();
   });
 
   it('shows a zero total and the empty state for a month without advances', async () => {
     const { responder } = await montar();
     await responder([]);
     expect(screen.getByTestId('total-anticipos')).toHaveTextContent('$ 0');
-    expect(screen.getByText('0 retiros')).toBeTruthy();
-    expect(screen.getByText('Sin anticipos este mes')).toBeTruthy();
+    expect(screen.getByText('0 retiros')).toBeOnTheScreen();
+    expect(screen.getByText('Sin anticipos este mes')).toBeOnTheScreen();
     expect(iconos('savings')).toHaveLength(2); // total card and empty state
   });
 
@@ -66,7 +68,7 @@ describe('AnticiposTab', () => {
     servidor.resumenes = [];
     await act(() => estado.cargar(true));
     expect(screen.queryByTestId('chips-periodos')).toBeNull();
-    expect(screen.getByText('Cancha')).toBeTruthy();
+    expect(screen.getByText('Cancha')).toBeOnTheScreen();
     expect(pedidos()).toEqual([1]);
   });
 });

@@ -45,17 +45,19 @@ describe('AsistenciaTab', () => {
   it('shows the loading card, then the summary and the month of the selected period', async () => {
     const { responder, pedidos } = await montar();
     expect(pedidos()).toEqual([1]);
-    expect(screen.getByText('Mi asistencia')).toBeTruthy();
-    expect(screen.getByTestId('cargando-tarjeta')).toBeTruthy();
+    expect(screen.getByText('Mi asistencia')).toBeOnTheScreen();
+    expect(screen.getByTestId('cargando-tarjeta')).toBeOnTheScreen();
     await responder(MARZO_DATOS);
     expect(screen.queryByTestId('cargando-tarjeta')).toBeNull();
-    expect(screen.getByText('TOTAL DEL MES')).toBeTruthy();
-    expect(screen.getByText('16 horas')).toBeTruthy();
-    expect(screen.getByText('2 días')).toBeTruthy();
-    expect(screen.getByText('prom. 8 h')).toBeTruthy();
-    expect(screen.getByLabelText('Total del mes: 16 horas, 2 días, promedio 8 horas')).toBeTruthy();
-    expect(screen.getByLabelText('Lunes 3: 8 horas')).toBeTruthy();
-    expect(screen.getByLabelText('Lunes 31: sin horas')).toBeTruthy();
+    expect(screen.getByText('TOTAL DEL MES')).toBeOnTheScreen();
+    expect(screen.getByText('16 horas')).toBeOnTheScreen();
+    expect(screen.getByText('2 días')).toBeOnTheScreen();
+    expect(screen.getByText('prom. 8 h')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Total del mes: 16 horas, 2 días, promedio 8 horas'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Lunes 3: 8 horas')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Lunes 31: sin horas')).toBeOnTheScreen();
     expect(screen.queryByTestId('dia-32')).toBeNull();
   });
 
@@ -66,17 +68,17 @@ describe('AsistenciaTab', () => {
     expect(pedidos()).toEqual([1]);
     fireEvent.press(screen.getByLabelText('Febrero 2025'));
     expect(pedidos()).toEqual([1, 2]);
-    expect(screen.getByTestId('cargando-tarjeta')).toBeTruthy();
+    expect(screen.getByTestId('cargando-tarjeta')).toBeOnTheScreen();
     await responder(FEBRERO_DATOS);
-    expect(screen.getByLabelText('Lunes 3: 9 horas')).toBeTruthy();
+    expect(screen.getByLabelText('Lunes 3: 9 horas')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^dia-/)).toHaveLength(28);
   });
 
   it('shows a malformed answer as an unexpected one, with Reintentar', async () => {
     const { fallar } = await montar();
     await fallar(new ErrorDeFormato('"dias" debe ser una lista'));
-    expect(screen.getByText(MENSAJE_RESPUESTA_INESPERADA)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    expect(screen.getByText(MENSAJE_RESPUESTA_INESPERADA)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();
   });
 
   it('reloads the shown period on every pull', async () => {
@@ -94,14 +96,14 @@ describe('AsistenciaTab', () => {
     await responder(MARZO_DATOS);
     servidor.resumenes = [];
     await act(() => estado.cargar(true));
-    expect(screen.getByText('Sin período seleccionado')).toBeTruthy();
+    expect(screen.getByText('Sin período seleccionado')).toBeOnTheScreen();
   });
 
   it('draws the whole month for an empty record and a notice for an unreadable month', async () => {
     const { responder, estado } = await montar([periodo(7, '', 'Sin mes'), MARZO]);
     await responder(AsistenciaMensual.fromJson({ totalHoras: 0, dias: [] }));
-    expect(screen.getByText('0 días')).toBeTruthy();
-    expect(screen.getByText('No se pudo leer el mes de este período.')).toBeTruthy();
+    expect(screen.getByText('0 días')).toBeOnTheScreen();
+    expect(screen.getByText('No se pudo leer el mes de este período.')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Marzo 2025'));
     await responder(AsistenciaMensual.fromJson({ totalHoras: 0, dias: [] }));
     expect(screen.getAllByText('·')).toHaveLength(31);
