@@ -87,18 +87,18 @@ describe('a locked start', () => {
   it('shows the lock screen, not the main screen, and asks the phone at once', async () => {
     autenticar.mockResolvedValue({ success: false, error: 'user_cancel' });
     await arrancar();
-    expect(screen.getByText('Velmora está bloqueada')).toBeTruthy();
+    expect(screen.getByText('Velmora está bloqueada')).toBeOnTheScreen();
     expect(screen.queryByText(/Pantalla principal/)).toBeNull();
     expect(autenticar).toHaveBeenCalledTimes(1);
     // A cancel keeps it closed and says nothing more.
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Desbloquear' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Desbloquear' })).toBeOnTheScreen();
   });
 
   it('an unlock opens the main screen', async () => {
     autenticar.mockResolvedValueOnce({ success: true });
     await arrancar();
-    expect(screen.getByText('Pantalla principal 1')).toBeTruthy();
+    expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
     expect(screen.queryByText('Velmora está bloqueada')).toBeNull();
   });
 
@@ -113,14 +113,14 @@ describe('a locked start', () => {
 
     autenticar.mockResolvedValueOnce({ success: true });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Desbloquear' })));
-    expect(screen.getByText('Pantalla principal 1')).toBeTruthy();
+    expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
   });
 
   it('"Cerrar sesión" on the lock screen ends the session and turns the lock off', async () => {
     autenticar.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
     await arrancar();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' })));
-    expect(screen.getByText('Pantalla de ingreso')).toBeTruthy();
+    expect(screen.getByText('Pantalla de ingreso')).toBeOnTheScreen();
     expect(await SecureStore.getItemAsync('ar_token')).toBeNull();
     expect(await AsyncStorage.getItem(CLAVE_BLOQUEO)).toBeNull();
   });
@@ -133,20 +133,20 @@ describe('a return from the background', () => {
   ])('%s', async (_caso, ausencia, pide) => {
     autenticar.mockResolvedValueOnce({ success: true });
     await arrancar();
-    expect(screen.getByText('Pantalla principal 1')).toBeTruthy();
+    expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
 
     autenticar.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
     await irAlFondoPor(ausencia);
     if (pide) {
       // The main screen is gone, not merely covered: nothing of it is drawn.
-      expect(screen.getByText('Velmora está bloqueada')).toBeTruthy();
+      expect(screen.getByText('Velmora está bloqueada')).toBeOnTheScreen();
       expect(screen.queryByText(/Pantalla principal/)).toBeNull();
       expect(autenticar).toHaveBeenCalledTimes(2);
       autenticar.mockResolvedValueOnce({ success: true });
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Desbloquear' })));
-      expect(screen.getByText('Pantalla principal 2')).toBeTruthy();
+      expect(screen.getByText('Pantalla principal 2')).toBeOnTheScreen();
     } else {
-      expect(screen.getByText('Pantalla principal 1')).toBeTruthy();
+      expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
       expect(autenticar).toHaveBeenCalledTimes(1);
     }
   });
@@ -154,9 +154,9 @@ describe('a return from the background', () => {
   it('never asks when the lock is off', async () => {
     await AsyncStorage.removeItem(CLAVE_BLOQUEO);
     await arrancar();
-    expect(screen.getByText('Pantalla principal 1')).toBeTruthy();
+    expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
     await irAlFondoPor(ESPERA_EN_SEGUNDO_PLANO_MS * 10);
-    expect(screen.getByText('Pantalla principal 1')).toBeTruthy();
+    expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
     expect(autenticar).not.toHaveBeenCalled();
   });
 });

@@ -59,7 +59,7 @@ describe('InterruptorBloqueo', () => {
     await dibujar(telefono(false, { tipo: 'desbloqueado' }));
     expect(interruptor()).not.toBeChecked();
     expect(interruptor()).toBeDisabled();
-    expect(screen.getByText(EXPLICACION_SIN_METODO)).toBeTruthy();
+    expect(screen.getByText(EXPLICACION_SIN_METODO)).toBeOnTheScreen();
     expect(interruptor().props.accessibilityHint).toBe(EXPLICACION_SIN_METODO);
   });
 
@@ -80,7 +80,7 @@ describe('InterruptorBloqueo', () => {
     await act(async () => fireEvent.press(interruptor()));
     expect(interruptor()).not.toBeChecked();
     if (aviso === null) expect(screen.queryByTestId('aviso')).toBeNull();
-    else expect(screen.getByText(aviso)).toBeTruthy();
+    else expect(screen.getByText(aviso)).toBeOnTheScreen();
   });
 
   it('is not there where the app cannot be locked (the web)', async () => {
