@@ -65,6 +65,8 @@ import Check from '@material-symbols/svg-400/rounded/check.svg';
 import CheckRelleno from '@material-symbols/svg-400/rounded/check-fill.svg';
 import ArrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import ArrowBackRelleno from '@material-symbols/svg-400/rounded/arrow_back-fill.svg';
+import Share from '@material-symbols/svg-400/rounded/share.svg';
+import ShareRelleno from '@material-symbols/svg-400/rounded/share-fill.svg';
 
 type Glifo = FC<SvgProps>;
 
@@ -102,6 +104,7 @@ const glifos = {
   close: [Close, CloseRelleno],
   check: [Check, CheckRelleno],
   arrow_back: [ArrowBack, ArrowBackRelleno],
+  share: [Share, ShareRelleno],
 } satisfies Record<string, readonly [Glifo, Glifo]>;
 
 export type NombreIcono = keyof typeof glifos;

@@ -1,4 +1,5 @@
 // Pure rules of the home tab, kept apart from the views so they can be checked without rendering.
+import { horas, monedaExacta, valorPunto } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 
 /** Greeting for the local hour (0..23). */
@@ -39,6 +40,39 @@ export function alturaBarra(pagoBruto: number, maximo: number): number {
 /** Same period by id: freshly loaded lists hold new objects. */
 export function esElSeleccionado(p: ResumenPeriodo, seleccionado: ResumenPeriodo | null): boolean {
   return seleccionado !== null && seleccionado.periodoId === p.periodoId;
+}
+
+/** One row of the pay detail: its label and its value as written on screen. */
+export interface FilaDetalle {
+  etiqueta: string;
+  valor: string;
+  fuerte: boolean;
+  destacado: boolean;
+}
+
+/**
+ * The pay detail's rows in their order: hours, points and point value, then (after a divider)
+ * gross pay, advances and the balance. The shared summary writes the same rows.
+ */
+export function filasDelDetalle(p: ResumenPeriodo): { base: FilaDetalle[]; pago: FilaDetalle[] } {
+  const fila = (etiqueta: string, valor: string, fuerte = false, destacado = false) => ({
+    etiqueta,
+    valor,
+    fuerte,
+    destacado,
+  });
+  return {
+    base: [
+      fila('Horas trabajadas', horas(p.horas)),
+      fila('Puntos acumulados', horas(p.puntos)),
+      fila('Valor del punto', valorPunto(p.valorPunto)),
+    ],
+    pago: [
+      fila('Pago bruto', monedaExacta(p.pagoBruto), true),
+      fila('Anticipos del mes', `- ${monedaExacta(p.totalAnticipos)}`),
+      fila('Saldo a pagar', monedaExacta(p.saldoLiquido), true, true),
+    ],
+  };
 }
 
 export function notaDelDetalle(cerrado: boolean): string {

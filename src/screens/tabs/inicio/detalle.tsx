@@ -1,34 +1,31 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { horas, monedaExacta, valorPunto } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { colores, estiloTarjeta } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { montoHablado } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
-import { notaDelDetalle } from './calculos';
+import { filasDelDetalle, notaDelDetalle } from './calculos';
+import { BotonCompartir } from './compartir';
 
 /** The period's pay written out as the server sent it; nothing is recomputed here. */
 export function _Detalle({ periodo }: { periodo: ResumenPeriodo }) {
+  const { base, pago } = filasDelDetalle(periodo);
   return (
     <View style={estilos.tarjeta} testID="detalle">
       <SeccionTitulo texto="Detalle del reparto" />
       <View style={estilos.filas}>
-        <_Fila etiqueta="Horas trabajadas" valor={horas(periodo.horas)} />
-        <_Fila etiqueta="Puntos acumulados" valor={horas(periodo.puntos)} />
-        <_Fila etiqueta="Valor del punto" valor={valorPunto(periodo.valorPunto)} />
+        {base.map((f) => (
+          <_Fila key={f.etiqueta} {...f} />
+        ))}
         <View style={estilos.divisor} />
-        <_Fila etiqueta="Pago bruto" valor={monedaExacta(periodo.pagoBruto)} fuerte />
-        <_Fila etiqueta="Anticipos del mes" valor={`- ${monedaExacta(periodo.totalAnticipos)}`} />
-        <_Fila
-          etiqueta="Saldo a pagar"
-          valor={monedaExacta(periodo.saldoLiquido)}
-          fuerte
-          destacado
-        />
+        {pago.map((f) => (
+          <_Fila key={f.etiqueta} {...f} />
+        ))}
       </View>
       <Text style={estilos.nota}>{notaDelDetalle(periodo.cerrado)}</Text>
+      <BotonCompartir periodo={periodo} />
     </View>
   );
 }
