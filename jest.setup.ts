@@ -10,6 +10,7 @@ jest.mock('expo-secure-store', () => {
     getItemAsync: jest.fn(async (k: string) => datos.get(k) ?? null),
     setItemAsync: jest.fn(async (k: string, v: string) => void datos.set(k, v)),
     deleteItemAsync: jest.fn(async (k: string) => void datos.delete(k)),
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY',
     __datos: datos,
   };
 });

@@ -39,7 +39,13 @@ function construirSiHaceFalta(destino: string): void {
     {
       cwd: RAIZ,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_URL_BASE: ORIGEN, TMPDIR: cache },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_URL_BASE: ORIGEN,
+        VELMORA_CONSTRUCCION_DEMO: '1',
+        TMPDIR: cache,
+      },
     },
   );
   if (r.status !== 0) throw new Error(`la construcción web falló (código ${r.status ?? r.signal})`);

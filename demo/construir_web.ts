@@ -16,6 +16,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { insertarPolitica } from '../tools/politica_web';
+
 export const RAIZ = path.resolve(__dirname, '..');
 
 /** What the build depends on, relative to the repository root. */
@@ -25,6 +27,7 @@ const FUENTES = [
   'public',
   'app.json',
   'app.config.js',
+  'tools',
   'index.ts',
   'metro.config.js',
   'babel.config.js',
@@ -123,6 +126,9 @@ export function construirWebSiHaceFalta(
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_URL_BASE: origen,
+    // The demo's own build: plain http to this machine is accepted although it is a
+    // production bundle.
+    VELMORA_CONSTRUCCION_DEMO: '1',
     TMPDIR: cache,
   };
   if (limiteMs === undefined) delete env.EXPO_PUBLIC_LIMITE_MS;
@@ -143,6 +149,8 @@ export function construirWebSiHaceFalta(
       `La construcción de la app web falló (código ${resultado.status ?? resultado.signal}).`,
     );
   }
+  // The policy first: the service worker precaches index.html as it will be served.
+  insertarPolitica(temporal, origen);
   // The offline shell is part of the build, as in `npm run build:web`.
   const sw = spawnSync('npx', ['tsx', path.join('tools', 'service_worker.ts'), temporal], {
     cwd: raiz,

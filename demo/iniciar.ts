@@ -35,7 +35,11 @@ async function principal(): Promise<void> {
   const origen = opciones.origen ?? origenPorDefecto(opciones, opciones.port);
   if (!opciones.webExplicito && opciones.construir) construirWebSiHaceFalta(opciones.web!, origen);
 
-  const { app, trabajadores } = construirServidor(opciones);
+  // On a port chosen at start the build's origin is unknown here: the policy names the page's own.
+  const { app, trabajadores } = construirServidor({
+    ...opciones,
+    origen: opciones.port === 0 ? opciones.origen : origen,
+  });
   await app.listen({ host: opciones.host, port: opciones.port });
   const direccion = app.server.address();
   const puerto = typeof direccion === 'object' && direccion ? direccion.port : opciones.port;

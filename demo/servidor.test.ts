@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -12,6 +12,7 @@ import { construirServidor } from './servidor';
 interface Respuesta {
   status: number;
   texto: string;
+  encabezados: IncomingHttpHeaders;
   json: () => unknown;
 }
 
@@ -46,7 +47,12 @@ function pedir(ruta: string, init: Pedido = {}): Promise<Respuesta> {
         res.on('data', (p: Buffer) => partes.push(p));
         res.on('end', () => {
           const texto = Buffer.concat(partes).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, texto, json: () => JSON.parse(texto) });
+          resolve({
+            status: res.statusCode ?? 0,
+            texto,
+            encabezados: res.headers,
+            json: () => JSON.parse(texto),
+          });
         });
       },
     );
@@ -166,6 +172,23 @@ describe('servidor de demostración', () => {
     expect(r.json()).toMatchObject({
       trabajador: { version: '1.2.0', url: 'https://ejemplo.cl/app.apk' },
     });
+  });
+
+  it('envía la política de contenido, nosniff y el rechazo de marcos en toda respuesta', async () => {
+    await iniciar(['--origen', 'http://127.0.0.1:9999', '--fallar', 'perfil=500']);
+    const token = await entrar();
+    for (const r of [
+      await pedir('/api/version'),
+      await pedir('/api/mi/perfil', conToken(token)),
+      await pedir('/api/no-existe'),
+    ]) {
+      const politica = String(r.encabezados['content-security-policy']);
+      expect(politica).toContain("script-src 'self';");
+      expect(politica).toContain('connect-src http://127.0.0.1:9999;');
+      expect(politica).toContain("frame-ancestors 'none'");
+      expect(r.encabezados['x-content-type-options']).toBe('nosniff');
+      expect(r.encabezados['x-frame-options']).toBe('DENY');
+    }
   });
 
   it('habilita el control solo cuando se pide', async () => {

@@ -8,6 +8,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { encabezadosDeSeguridad } from '../tools/politica_web';
 import { aplicarCambios } from './control';
 import { construirDatos, type TrabajadorDemo } from './datos';
 import type { Ajustes, Cuenta, Endpoint } from './opciones';
@@ -23,6 +24,8 @@ export interface ConfigServidor {
   registro: boolean;
   /** Origins allowed by CORS besides any http://localhost or http://127.0.0.1 port. */
   cors: readonly string[];
+  /** The payroll origin the served web app was built for; null: this server's own. */
+  origen: string | null;
 }
 
 export interface ServidorDemo {
@@ -67,6 +70,12 @@ export function construirServidor(config: ConfigServidor): ServidorDemo {
     config.hoy,
   );
   const app = Fastify({ logger: config.registro });
+
+  // Every answer carries the web app's policy, refuses framing and content-type guessing.
+  const seguridad = encabezadosDeSeguridad(config.origen);
+  app.addHook('onSend', async (_req, reply) => {
+    reply.headers(seguridad);
+  });
 
   app.register(cors, {
     origin: (origen, cb) =>

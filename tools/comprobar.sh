@@ -14,8 +14,9 @@ paso "Lint and format"
 npm run lint
 
 # Hermes rejects some syntax and APIs that Node and browsers accept; bundling catches it.
+# A production bundle must name an https server; this one is only checked, never shipped.
 paso "Android bundle (Hermes)"
-npm run build:android
+EXPO_PUBLIC_URL_BASE="${EXPO_PUBLIC_URL_BASE:-https://nominas.example}" npm run build:android
 
 paso "Unit and browser tests"
 npm test

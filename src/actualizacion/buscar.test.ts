@@ -34,14 +34,29 @@ describe('esVersionMayor', () => {
 });
 
 describe('esDireccionSegura', () => {
+  const DEMO = 'http://127.0.0.1:8787';
+  const EMULADOR = 'http://10.0.2.2:8787';
+  const ENTREGA = 'https://nominas.example.cl';
   it.each([
     ['https://descargas.ejemplo.cl/velmora.apk', true],
     ['HTTPS://descargas.ejemplo.cl/', true],
+    ['https://descargas.ejemplo.cl', true],
+    ['https://descargas.ejemplo.cl:8443/app', true],
+    ['https://[2001:db8::1]:443/app', true],
     ['http://127.0.0.1:8787/velmora.apk', true],
     ['http://localhost/app', true],
-    ['http://10.0.2.2:8787/app', true],
+    ['http://10.0.2.2:8787/app', false], // this build's server is not the emulator's host
     ['http://descargas.ejemplo.cl/app', false],
     ['http://localhost@malo.cl/app', false],
+    ['https://bueno.ejemplo.cl@malo.ejemplo.cl/app', false],
+    ['https://usuario:clave@descargas.ejemplo.cl/app', false],
+    ['https://@descargas.ejemplo.cl/app', false],
+    ['https://descargas.ejemplo.cl:0/app', false],
+    ['https://descargas.ejemplo.cl:65536/app', false],
+    ['https://descargas.ejemplo.cl:99999999/app', false],
+    ['https://descargas.ejemplo.cl:/app', false],
+    ['https://descargas.ejemplo.cl:http/app', false],
+    ['https://descargas%2eejemplo.cl/app', false],
     ['http://malo.cl\\@localhost/app', false],
     ['javascript:alert(1)', false],
     ['intent://scan#Intent;scheme=zxing;end', false],
@@ -51,7 +66,13 @@ describe('esDireccionSegura', () => {
     ['https:///sin-host', false],
     ['descargas.ejemplo.cl/app', false],
   ])('%j: %s', (url, esperado) => {
-    expect(esDireccionSegura(url)).toBe(esperado);
+    expect(esDireccionSegura(url, DEMO)).toBe(esperado);
+  });
+
+  it("accepts the emulator's host in the clear only in a build that talks to it", () => {
+    expect(esDireccionSegura('http://10.0.2.2:8787/app', EMULADOR)).toBe(true);
+    expect(esDireccionSegura('http://10.0.2.2:8787/app', ENTREGA)).toBe(false);
+    expect(esDireccionSegura('http://localhost/app', EMULADOR)).toBe(true);
   });
 });
 

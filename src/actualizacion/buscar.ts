@@ -1,5 +1,6 @@
 /** The query for a newer app version: no React here, only the network and the rules. */
 import { urlBase } from '../api/api_client';
+import HOSTS_LOCALES from '../api/hosts_locales.json';
 import { ErrorDeFormato, esObjetoJson, type ObjetoJson } from '../models';
 import { decodificarCuerpo } from './decodificar';
 
@@ -52,28 +53,40 @@ export function esVersionMayor(version: string): boolean {
   return false;
 }
 
-// Plain http is only for a development server on this machine or the Android emulator's host.
-const HOSTS_LOCALES = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
+/**
+ * Plain http only to this machine, and to the Android emulator's host only in a build whose
+ * own server is there (the development profile and the demo): on a real phone 10.0.2.2 is
+ * an ordinary private address.
+ */
+function hostsSinCifrado(base: string): readonly string[] {
+  const propio = /^http:\/\/([^/:]+)/i.exec(base)?.[1]?.toLowerCase();
+  return propio === HOSTS_LOCALES.emulador
+    ? [...HOSTS_LOCALES.bucle, HOSTS_LOCALES.emulador]
+    : HOSTS_LOCALES.bucle;
+}
+
+// A host name or an IPv6 literal, then an optional port; nothing else may stand before the path.
+const AUTORIDAD = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
 
 /**
- * Whether a download address may be handed to the browser: https, or http to a loopback
- * host. Anything else (javascript:, intent:, file:, data:, …) could run code or open
- * local files, so it is never offered.
+ * Whether a download address may be handed to the browser: https, or http to a local host
+ * (see `hostsSinCifrado`). Anything else (javascript:, intent:, file:, data:, …) could run
+ * code or open local files, and user info (https://good@evil/) hides the real host, so it is
+ * never offered; neither is a port outside 1–65535.
  */
-export function esDireccionSegura(url: string): boolean {
+export function esDireccionSegura(url: string, base: string = urlBase): boolean {
   // Browsers forgive blanks and control characters that would hide the real scheme.
   if (/[\u0000-\u0020\u007f]/.test(url)) return false;
-  const partes = /^([a-z][a-z0-9+.-]*):\/\/([^/\\?#]*)/i.exec(url);
+  const partes = /^([a-z][a-z0-9+.-]*):\/\/([^/\\?#]*)(?:[/?#]|$)/i.exec(url);
   if (partes === null) return false;
+  const autoridad = AUTORIDAD.exec(partes[2]);
+  if (autoridad === null) return false;
+  const puerto = autoridad[2];
+  if (puerto !== undefined && (Number(puerto) < 1 || Number(puerto) > 65535)) return false;
+  const host = autoridad[1].toLowerCase();
   const esquema = partes[1].toLowerCase();
-  const autoridad = partes[2];
-  const host = autoridad
-    .slice(autoridad.lastIndexOf('@') + 1)
-    .replace(/:\d*$/, '')
-    .toLowerCase();
-  if (host === '') return false;
   if (esquema === 'https') return true;
-  return esquema === 'http' && HOSTS_LOCALES.has(host);
+  return esquema === 'http' && hostsSinCifrado(base).includes(host);
 }
 
 /** The part of fetch that the query uses. */
@@ -130,7 +143,7 @@ async function consultar({
     const trabajador = json['trabajador'];
     if (!esObjetoJson(trabajador)) return null;
     const oferta = Actualizacion.desdeJson(trabajador);
-    if (oferta.url === '' || !esDireccionSegura(oferta.url)) return null;
+    if (oferta.url === '' || !esDireccionSegura(oferta.url, base)) return null;
     return esVersionMayor(oferta.version) ? oferta : null;
   } finally {
     clearTimeout(temporizador);

@@ -202,9 +202,9 @@ export class ApiClient {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (conToken && this.token !== null) headers.Authorization = `Bearer ${this.token}`;
     const controlador = typeof AbortController === 'function' ? new AbortController() : null;
-    // A redirect would resend the token or the password to wherever it points. Browsers refuse
-    // it with 'error'; React Native's fetch ignores the option, so there the native HTTP stack
-    // decides.
+    // A redirect would resend the token or the password to wherever it points: with 'error' the
+    // request fails instead. Browsers honour it, and so does Expo's native fetch, which the app
+    // uses on phones (OkHttp and URLSession follow no redirect in this mode).
     const peticion: PeticionHttp = { method: metodo, headers, redirect: 'error' };
     if (controlador !== null) peticion.signal = controlador.signal;
     if (metodo === 'POST') peticion.body = JSON.stringify(cuerpo);

@@ -1,7 +1,8 @@
 /**
  * AES-GCM over WebCrypto for the web's secret store. The key is created non-extractable,
- * so its bytes never reach script; each value gets a fresh random 12-byte IV, and the
- * key name is bound as additional data so a ciphertext cannot be moved to another key.
+ * so its bytes never reach script (the browser still keeps them in its profile folder, see
+ * secretos.web.ts); each value gets a fresh random 12-byte IV, and the key name is bound as
+ * additional data so a ciphertext cannot be moved to another key.
  */
 
 export interface Cifrado {

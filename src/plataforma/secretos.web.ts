@@ -1,8 +1,15 @@
 /**
  * The web's protected storage: expo-secure-store has no web build, and localStorage
- * would keep the token in the clear. Values are AES-GCM ciphertexts in IndexedDB, and
- * the non-extractable key lives in the same database, so the bytes at rest are useless
- * without the browser's key handle.
+ * would keep the token in the clear. Values are AES-GCM ciphertexts in IndexedDB under a
+ * non-extractable WebCrypto key kept in the same database.
+ *
+ * What that protects against: script can never read the key's bytes, so the token never
+ * sits in the clear in storage that script, a crash dump or a copy of localStorage reaches.
+ * What it does not: the browser writes the key's raw bytes into the profile folder beside
+ * the ciphertext, so whoever can copy that folder can decrypt the token offline; and script
+ * running in the page could use the key handle to decrypt. No browser-only design mends the
+ * first while the server speaks Bearer tokens; the page's Content-Security-Policy, which
+ * admits no injected script, answers the second.
  */
 import type { Secretos } from './almacenes';
 import { cifrar, descifrar, generarLlave, SecretosNoDisponibles, subtle } from './cifrado_web';
