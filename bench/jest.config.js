@@ -1,9 +1,9 @@
-// Jest for the render benchmarks only: the app's own setup, over bench/*.medir.tsx, which
+// Jest for the render benchmarks only: the app's own iOS setup, over bench/*.medir.tsx, which
 // `npm test` never picks up.
-const base = require('../package.json').jest;
+const [ios] = require('../jest.config').projects;
 
 module.exports = {
-  ...base,
+  ...ios,
   // Relative to this file: the repository root.
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.medir.tsx'],

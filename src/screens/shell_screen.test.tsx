@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { Platform } from 'react-native';
 
 import { verificarActualizacion, type ContextoPantalla } from '../actualizacion';
 import { ApiException, type ApiClient } from '../api/api_client';
@@ -91,7 +92,9 @@ function montar(api: ApiFalsa = apiFalsa(), { estricto = false } = {}) {
 /** Lets the pending answers and the redraws they cause run. */
 const asentar = () => act(async () => {});
 
-const destino = (nombre: string) => screen.getByRole('button', { name: nombre });
+// Paper gives the bar's destinations the role a screen reader expects on each platform.
+const destino = (nombre: string) =>
+  screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: nombre });
 
 /** The bar takes touches once it has been laid out. */
 function medirBarra() {
