@@ -3,8 +3,7 @@ import { EstadoApp } from './estado';
 import { ErrorDeFormato, Perfil, ResumenPeriodo } from './models';
 import { pendiente } from './pruebas/pendiente';
 
-/** A promise settled by hand. */
-
+/** A request the test settles by hand. */
 type Pendiente<T> = ReturnType<typeof pendiente<T>>;
 
 /** Fake client: every call opens a pending request that the test settles. */

@@ -113,7 +113,7 @@ describe('start sequence', () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('almacén dañado'));
     await arrancar();
     expect(screen.getByText('Pantalla de ingreso 1')).toBeOnTheScreen();
-    expect(registrarFallo).toHaveBeenCalledWith('cargarSesion', expect.any(Error));
+    expect(registrarFallo).toHaveBeenCalledWith('leer la sesión', expect.any(Error));
   });
 });
 

@@ -49,7 +49,7 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
     (pantalla) => {
       // Every way out of a session ends here; the lock goes with the session.
       if (pantalla === 'login') {
-        bloqueo.desactivar().catch((e: unknown) => registrarFallo('bloqueo.desactivar', e));
+        bloqueo.desactivar().catch((e: unknown) => registrarFallo('desactivar el bloqueo', e));
       }
       setVista((v) => ({ pantalla, clave: v.clave + 1 }));
     },
@@ -66,7 +66,7 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
     try {
       await api.cerrarSesion();
     } catch (e) {
-      registrarFallo('bloqueo.salir', e);
+      registrarFallo('cerrar sesión desde el bloqueo', e);
     }
     saliendo.current = false;
     reemplazar('login');
@@ -93,7 +93,7 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
 }
 
 function ocultarPresentacion(): void {
-  SplashScreen.hideAsync().catch((e: unknown) => registrarFallo('ocultar presentación', e));
+  SplashScreen.hideAsync().catch((e: unknown) => registrarFallo('ocultar la presentación', e));
 }
 
 /**
@@ -104,7 +104,7 @@ function ocultarPresentacion(): void {
  */
 export async function main(): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch((e: unknown) =>
-    registrarFallo('mantener presentación', e),
+    registrarFallo('mantener la presentación', e),
   );
   const api = new ApiClient();
   const bloqueo = new Bloqueo(preferencias, desbloqueoDelTelefono);
@@ -112,7 +112,7 @@ export async function main(): Promise<void> {
     .cargarSesion()
     .catch((e: unknown) => {
       // Nothing half-read is kept: the login screen comes first.
-      registrarFallo('cargarSesion', e);
+      registrarFallo('leer la sesión', e);
       api.token = null;
       api.nombre = null;
       api.trabajadorId = null;

@@ -75,7 +75,7 @@ export class Bloqueo {
         await this.preferencias.quitar(CLAVE_BLOQUEO);
       }
     } catch (e) {
-      registrarFallo('bloqueo.cargar', e);
+      registrarFallo('leer el bloqueo', e);
     }
     this.activo = activo;
     this.bloqueado = activo;
@@ -105,7 +105,9 @@ export class Bloqueo {
     }
     // Back from the phone's settings, maybe with a fingerprint set up now.
     if (this.hayMetodo !== null) {
-      this.revisarMetodo().catch((e: unknown) => registrarFallo('bloqueo.revisar', e));
+      this.revisarMetodo().catch((e: unknown) =>
+        registrarFallo('revisar el desbloqueo del teléfono', e),
+      );
     }
   }
 

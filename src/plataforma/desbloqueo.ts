@@ -20,7 +20,7 @@ export async function hayMetodoDeDesbloqueo(): Promise<boolean> {
     const nivel = await LocalAuthentication.getEnrolledLevelAsync();
     return nivel !== LocalAuthentication.SecurityLevel.NONE;
   } catch (e) {
-    registrarFallo('desbloqueo.nivel', e);
+    registrarFallo('consultar el desbloqueo del teléfono', e);
     return false;
   }
 }
@@ -51,7 +51,7 @@ export async function pedirDesbloqueo(): Promise<ResultadoDesbloqueo> {
     if (SIN_METODO.includes(r.error)) return { tipo: 'fallido', motivo: 'sin_metodo' };
     return { tipo: 'fallido', motivo: 'otro' };
   } catch (e) {
-    registrarFallo('desbloqueo', e);
+    registrarFallo('pedir el desbloqueo', e);
     return { tipo: 'fallido', motivo: 'otro' };
   }
 }

@@ -58,6 +58,6 @@ describe('DesplazableConRefresco', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(control().refreshing).toBe(false);
-    expect(registrarFallo).toHaveBeenCalledWith('refresco', expect.any(TypeError));
+    expect(registrarFallo).toHaveBeenCalledWith('refrescar', expect.any(TypeError));
   });
 });

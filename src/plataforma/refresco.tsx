@@ -23,7 +23,7 @@ export const DesplazableConRefresco: Desplazable = function DesplazableConRefres
       await onRefrescar();
     } catch (e) {
       // The page shows the reload's outcome from its own state; a pull never throws.
-      registrarFallo('refresco', e);
+      registrarFallo('refrescar', e);
     } finally {
       enCurso.current = false;
       setRefrescando(false);

@@ -61,7 +61,7 @@ export const DesplazableConRefresco: Desplazable = function DesplazableConRefres
     try {
       await onRefrescar();
     } catch (error) {
-      registrarFallo('refresco', error);
+      registrarFallo('refrescar', error);
     } finally {
       enCurso.current = false;
       setRefrescando(false);

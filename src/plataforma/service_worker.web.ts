@@ -14,7 +14,7 @@ export function registrarServiceWorker(): void {
   const registrar = () => {
     navigator.serviceWorker
       .register(DIRECCION, { scope: '/' })
-      .catch((e: unknown) => registrarFallo('registrar service worker', e));
+      .catch((e: unknown) => registrarFallo('registrar el service worker', e));
   };
   if (document.readyState === 'complete') registrar();
   else window.addEventListener('load', registrar, { once: true });

@@ -57,7 +57,7 @@ export function LoginScreen({ api, reemplazar }: PropsPantalla) {
         setError(e.mensaje);
       } else {
         // A malformed answer or a failing store: say so instead of spinning forever.
-        registrarFallo('login', e);
+        registrarFallo('iniciar sesión', e);
         setError(MENSAJE_RESPUESTA_INESPERADA);
       }
       setCargando(false);

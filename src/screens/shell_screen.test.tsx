@@ -158,7 +158,7 @@ describe('ShellScreen: loading and error screens', () => {
     montar(api);
     await asentar();
     expect(screen.getByText('No se pudo cargar tu información.')).toBeOnTheScreen();
-    expect(registrarFallo).toHaveBeenCalledWith('shell.cargar', expect.any(ErrorDeFormato));
+    expect(registrarFallo).toHaveBeenCalledWith('cargar los datos', expect.any(ErrorDeFormato));
   });
 
   it('logs out from the error screen without asking', async () => {
@@ -207,7 +207,7 @@ describe('ShellScreen: session watch and logout', () => {
     const { reemplazar } = montar(api);
     await asentar();
     await act(async () => mockPestanas.onSalir!());
-    expect(registrarFallo).toHaveBeenCalledWith('shell.salir', expect.any(Error));
+    expect(registrarFallo).toHaveBeenCalledWith('cerrar sesión', expect.any(Error));
     expect(reemplazar).toHaveBeenCalledWith('login');
   });
 
@@ -287,7 +287,7 @@ describe('ShellScreen: lifetime', () => {
     jest.mocked(verificarActualizacion).mockRejectedValueOnce(new TypeError('x'));
     montar();
     await waitFor(() =>
-      expect(registrarFallo).toHaveBeenCalledWith('shell.actualizacion', expect.any(TypeError)),
+      expect(registrarFallo).toHaveBeenCalledWith('buscar actualización', expect.any(TypeError)),
     );
   });
 });

@@ -77,7 +77,7 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
       try {
         await api.cerrarSesion();
       } catch (e) {
-        registrarFallo('shell.salir', e);
+        registrarFallo('cerrar sesión', e);
       }
       if (!montado.current) return;
       reemplazar('login');
@@ -113,7 +113,7 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
 
   const _cargar = useCallback(() => {
     // A format error is passed on by the load; the error screen then shows its own text.
-    _estado.cargar().catch((e: unknown) => registrarFallo('shell.cargar', e));
+    _estado.cargar().catch((e: unknown) => registrarFallo('cargar los datos', e));
   }, [_estado]);
 
   useEffect(() => {
@@ -130,10 +130,10 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
       if (!montado.current) return;
       try {
         verificarActualizacion(contextoActual.current).catch((e: unknown) =>
-          registrarFallo('shell.actualizacion', e),
+          registrarFallo('buscar actualización', e),
         );
       } catch (e) {
-        registrarFallo('shell.actualizacion', e);
+        registrarFallo('buscar actualización', e);
       }
     });
     return () => cancelAnimationFrame(cuadro);

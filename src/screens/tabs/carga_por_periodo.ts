@@ -72,7 +72,7 @@ export function useCargaPorPeriodo<T>(
           mensaje = e.mensaje;
         } else {
           // A malformed answer: shown like a failure so the worker can retry.
-          registrarFallo('carga por período', e);
+          registrarFallo('cargar el período', e);
           mensaje = MENSAJE_RESPUESTA_INESPERADA;
         }
         poner({ error: mensaje, cargando: false, periodoCargado: null });
@@ -97,7 +97,7 @@ export function useCargaPorPeriodo<T>(
     try {
       await estado.cargar(true);
     } catch (e) {
-      registrarFallo('refresco', e);
+      registrarFallo('refrescar', e);
     }
     const seleccionado = estado.seleccionado;
     if (seleccionado !== null) await cargar(seleccionado.periodoId);

@@ -34,7 +34,9 @@ export function InterruptorBloqueo() {
   const [cambiando, setCambiando] = useState(false);
 
   useEffect(() => {
-    bloqueo?.revisarMetodo().catch((e: unknown) => registrarFallo('bloqueo.revisar', e));
+    bloqueo
+      ?.revisarMetodo()
+      .catch((e: unknown) => registrarFallo('revisar el desbloqueo del teléfono', e));
   }, [bloqueo]);
 
   if (bloqueo === null || !bloqueo.posible) return null;
@@ -52,7 +54,7 @@ export function InterruptorBloqueo() {
         if (mensaje !== null && montado.current) aviso(mensaje, DURACION_AVISO_MS);
       }
     } catch (e) {
-      registrarFallo('bloqueo.cambiar', e);
+      registrarFallo('cambiar el bloqueo', e);
       if (montado.current) aviso(MENSAJE_NO_GUARDADO, DURACION_AVISO_MS);
     } finally {
       if (montado.current) setCambiando(false);
