@@ -4,7 +4,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-paso() { printf '\n\033[1m==> %s\033[0m\n' "$*"; }
+# Each step's header, after the time the one before it took.
+paso() {
+  [[ -n ${desde:-} ]] && printf '    (%d s)\n' $((SECONDS - desde))
+  desde=$SECONDS
+  printf '\n\033[1m==> %s\033[0m\n' "$*"
+}
 inicio=$SECONDS
 
 paso "Type check"
