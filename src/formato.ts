@@ -11,6 +11,8 @@
  * can always be drawn.
  */
 
+import { diaDeSemana, diasDelMes } from './calendario_civil';
+
 // ---------------------------------------------------------------------------------------------
 // Decimal formats
 
@@ -187,33 +189,6 @@ const FECHA_ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ]([01]\d|2[0-3])(?::?[0-5]\d(?::?[0-5]\d(?:[.,]\d+)?)?)?(?:[Zz]|[+-](?:[01]\d|2[0-3])(?::?[0-5]\d)?)?)?$/;
 const MES_ISO = /^(\d{4})-(\d{2})$/;
 
-function esBisiesto(anio: number): boolean {
-  return (anio % 4 === 0 && anio % 100 !== 0) || anio % 400 === 0;
-}
-
-function diasDelMes(anio: number, mes: number): number {
-  return mes === 2
-    ? esBisiesto(anio)
-      ? 29
-      : 28
-    : mes === 4 || mes === 6 || mes === 9 || mes === 11
-      ? 30
-      : 31;
-}
-
-/** Weekday of a calendar date, 0 = Sunday, from the date alone (no clock, no time zone). */
-function diaSemana(anio: number, mes: number, dia: number): number {
-  // Days since 1970-01-01 (a Thursday) in the proleptic Gregorian calendar.
-  const a = mes <= 2 ? anio - 1 : anio;
-  const era = Math.floor(a / 400);
-  const anioDeEra = a - era * 400;
-  const diaDelAnio = Math.floor((153 * (mes + (mes > 2 ? -3 : 9)) + 2) / 5) + dia - 1;
-  const diaDeEra =
-    anioDeEra * 365 + Math.floor(anioDeEra / 4) - Math.floor(anioDeEra / 100) + diaDelAnio;
-  const dias = era * 146097 + diaDeEra - 719468;
-  return (((dias + 4) % 7) + 7) % 7;
-}
-
 /**
  * "miércoles 5 de marzo" for 2025-03-05, all in lower case. A time of day is accepted and
  * ignored: the date shown is the one written, never shifted by a time zone. A text that is not
@@ -227,7 +202,8 @@ export function fechaLarga(texto: string): string {
   const dia = Number(partes[3]);
   if (mes < 1 || mes > 12 || dia < 1 || dia > diasDelMes(anio, mes)) return '';
   const f = (_fFechaLarga ??= prepararFechaLarga());
-  return f.diasSemana[diaSemana(anio, mes, dia)] + ' ' + dia + ' de ' + f.meses[mes - 1];
+  // The names start on Sunday; the calendar counts Sunday as 7.
+  return f.diasSemana[diaDeSemana(anio, mes, dia) % 7] + ' ' + dia + ' de ' + f.meses[mes - 1];
 }
 
 /** Short month of a period's YYYY-MM: "mar", "sept"; '' when it is not a year and month. */

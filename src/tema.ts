@@ -1,6 +1,5 @@
 import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
-import type { MD3Theme } from 'react-native-paper';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { ViewStyle } from 'react-native';
 
 /** The app's named colours; screens use these names, never raw values. */

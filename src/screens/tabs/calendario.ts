@@ -2,6 +2,7 @@
  * The attendance tab's pure logic: the layout of a month, the colour of a day and the
  * texts of the month summary. Plain calendar arithmetic: no Date, no time zone.
  */
+import { diaDeSemana, diasDelMes } from '../../calendario_civil';
 import { horas as formatoHoras } from '../../formato';
 import type { AsistenciaMensual, DiaAsistencia } from '../../models';
 import { colores } from '../../tema';
@@ -24,25 +25,6 @@ export interface MesDispuesto {
 const NOMBRES_DIA = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
 
 export const INICIALES_DIA = ['L', 'M', 'X', 'J', 'V', 'S', 'D'] as const;
-
-function esBisiesto(anio: number): boolean {
-  return (anio % 4 === 0 && anio % 100 !== 0) || anio % 400 === 0;
-}
-
-export function diasDelMes(anio: number, mes: number): number {
-  if (mes === 2) return esBisiesto(anio) ? 29 : 28;
-  return [4, 6, 9, 11].includes(mes) ? 30 : 31;
-}
-
-/** Weekday of a date of the Gregorian calendar, Monday = 1 … Sunday = 7. */
-export function diaDeSemana(anio: number, mes: number, dia: number): number {
-  // Sakamoto's method, which counts Sunday as 0.
-  const t = [0, 3, 2, 5, 0, 3, 5, 1, 4, 6, 2, 4];
-  const a = mes < 3 ? anio - 1 : anio;
-  const domingoCero =
-    (a + Math.floor(a / 4) - Math.floor(a / 100) + Math.floor(a / 400) + t[mes - 1] + dia) % 7;
-  return domingoCero === 0 ? 7 : domingoCero;
-}
 
 function numeroEntero(pieza: string | undefined): number | null {
   if (pieza === undefined || !/^\d+$/.test(pieza)) return null;
