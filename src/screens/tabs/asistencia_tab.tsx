@@ -14,7 +14,7 @@ import { TextoAjustado } from '../../widgets/texto_ajustado';
 import {
   _colorDeHoras,
   disponerMes,
-  esCeldaOscura,
+  coloresDeCelda,
   etiquetaCelda,
   etiquetaResumenMes,
   INICIALES_DIA,
@@ -162,12 +162,7 @@ const _Calendario = memo(function Calendario({
 
 const _CeldaDia = memo(function CeldaDia({ celda }: { celda: CeldaDia }) {
   const conHoras = celda.horas > 0;
-  const oscura = esCeldaOscura(celda.horas);
-  const colorHoras = oscura
-    ? colores.blanco
-    : conHoras
-      ? colores.textoOscuro
-      : colores.diaSinHorasTexto;
+  const color = coloresDeCelda(celda.finDeSemana, celda.horas);
   return (
     <View style={estilos.casilla}>
       <View
@@ -181,17 +176,10 @@ const _CeldaDia = memo(function CeldaDia({ celda }: { celda: CeldaDia }) {
           !conHoras && estilos.celdaSinHoras,
         ]}
       >
-        <Text
-          style={[
-            estilos.celdaDia,
-            { color: oscura ? conOpacidad(colores.blanco, 0.75) : colores.textoSuave },
-          ]}
-        >
-          {celda.dia}
-        </Text>
+        <Text style={[estilos.celdaDia, { color: color.numero }]}>{celda.dia}</Text>
         <TextoAjustado
           texto={textoHorasCelda(celda.horas)}
-          estilo={[estilos.celdaHoras, { color: colorHoras }]}
+          estilo={[estilos.celdaHoras, { color: color.horas }]}
           alineacion="center"
           style={estilos.celdaCeldaHoras}
         />

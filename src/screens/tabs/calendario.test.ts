@@ -1,8 +1,12 @@
+import { contraste } from '../../contraste';
 import { AsistenciaMensual, DiaAsistencia } from '../../models';
 import { colores } from '../../tema';
 import {
   _colorDeHoras,
   disponerMes,
+  COLORES_HORAS,
+  COLORES_NUMERO,
+  coloresDeCelda,
   esCeldaOscura,
   etiquetaCelda,
   etiquetaResumenMes,
@@ -148,5 +152,28 @@ describe('etiquetaResumenMes', () => {
     [12, 0, 'Total del mes: 12 horas, 0 días, promedio 0 horas'],
   ])('%d hours over %i entries are read in words', (total, n, etiqueta) => {
     expect(etiquetaResumenMes(asistencia(total, diasDe(n)))).toBe(etiqueta);
+  });
+});
+
+describe('coloresDeCelda', () => {
+  const [blancoTenue, suave] = COLORES_NUMERO;
+  const [blanco, oscuro] = COLORES_HORAS;
+  it.each([
+    ['a day without hours', 0, suave, colores.diaSinHorasTexto],
+    ['a light day', 1, suave, oscuro],
+    ['a mid-teal day, light by its hours', 4, blancoTenue, oscuro],
+    ['a mid-teal day, dark by its hours', 5, blancoTenue, oscuro],
+    ['a dark day', 8, blancoTenue, blanco],
+    ['a gold day', 9, blancoTenue, oscuro],
+  ])('%s (%p h) takes the better of each pair', (_caso, horas, numero, textoHoras) => {
+    expect(coloresDeCelda(false, horas)).toEqual({ numero, horas: textoHoras });
+  });
+
+  it('the hours of every day with hours read at 3 : 1 or better', () => {
+    for (let centesimas = 1; centesimas <= 1000; centesimas++) {
+      const horas = centesimas / 100;
+      const fondo = _colorDeHoras(false, horas);
+      expect(contraste(coloresDeCelda(false, horas).horas, fondo)).toBeGreaterThanOrEqual(3);
+    }
   });
 });

@@ -5,7 +5,8 @@
 import { diaDeSemana, diasDelMes } from '../../calendario_civil';
 import { horas as formatoHoras } from '../../formato';
 import type { AsistenciaMensual, DiaAsistencia } from '../../models';
-import { colores } from '../../tema';
+import { masLegible } from '../../contraste';
+import { colores, conOpacidad } from '../../tema';
 
 export interface CeldaDia {
   readonly dia: number;
@@ -96,6 +97,31 @@ export function _colorDeHoras(finDeSemana: boolean, horas: number): string {
 /** Whether a day's fill is dark enough to take white text. */
 export function esCeldaOscura(horas: number): boolean {
   return horas >= 9 || limitar(horas / 9, 0, 1) > 0.55;
+}
+
+export interface ColoresCelda {
+  readonly numero: string;
+  readonly horas: string;
+}
+
+/** The day number's two colours: translucent white and the muted text colour. */
+export const COLORES_NUMERO = [conOpacidad(colores.blanco, 0.75), colores.textoSuave] as const;
+/** The hours' two colours on a day with hours: white and dark text. */
+export const COLORES_HORAS = [colores.blanco, colores.textoOscuro] as const;
+
+/**
+ * The texts' colours on a day's actual fill: of each pair, the one that reads better there
+ * (mid-teal days took a muted number at under 2 : 1, gold days white hours at 2.4 : 1). The
+ * first of a pair, the dark-cell colour, is listed first on dark cells so a tie keeps it.
+ */
+export function coloresDeCelda(finDeSemana: boolean, horas: number): ColoresCelda {
+  const fondo = _colorDeHoras(finDeSemana, horas);
+  const oscura = esCeldaOscura(horas);
+  const enOrden = <T>(par: readonly [T, T]) => (oscura ? par : ([par[1], par[0]] as const));
+  return {
+    numero: masLegible(fondo, enOrden(COLORES_NUMERO)),
+    horas: horas > 0 ? masLegible(fondo, enOrden(COLORES_HORAS)) : colores.diaSinHorasTexto,
+  };
 }
 
 /** What the cell shows under the day number. */
