@@ -103,6 +103,43 @@ async function faltas(page: Page): Promise<string[]> {
   }
 }
 
+/** The smallest touch area a control may have, in CSS pixels (48 dp on a phone). */
+const TOQUE_MINIMO = 48;
+
+/** The controls on screen whose touch area is under 48 × 48, each with its size. */
+async function pequenos(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('Accessibility.enable');
+    const controles = (await arbol(cdp)).filter(
+      (c) => ROLES_DE_CONTROL.has(c.rol) && c.nodo.backendDOMNodeId !== undefined,
+    );
+    const faltas: string[] = [];
+    for (const c of controles) {
+      const { object } = (await cdp.send('DOM.resolveNode', {
+        backendNodeId: c.nodo.backendDOMNodeId,
+      })) as { object: { objectId?: string } };
+      const { result } = (await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId,
+        functionDeclaration: `function () {
+          const r = this.getBoundingClientRect();
+          return [r.width, r.height];
+        }`,
+        returnByValue: true,
+      })) as { result: { value?: [number, number] } };
+      const [ancho, alto] = result.value ?? [0, 0];
+      if (ancho === 0 && alto === 0) continue; // not laid out: not on screen
+      if (ancho < TOQUE_MINIMO - 0.5 || alto < TOQUE_MINIMO - 0.5) {
+        faltas.push(`${c.rol} "${c.nombre}": ${ancho.toFixed(1)} × ${alto.toFixed(1)}`);
+      }
+    }
+    return faltas;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Names of the selected tabs, or of the pressed buttons. */
 async function seleccionados(page: Page, rol: 'tab' | 'button'): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -120,6 +157,7 @@ async function revisar(page: Page, pantalla: string): Promise<void> {
   // The tree follows the page a moment late; let animations and loads settle.
   await page.waitForTimeout(300);
   expect(await faltas(page), `controles sin rol o sin nombre en ${pantalla}`).toEqual([]);
+  expect(await pequenos(page), `controles de menos de 48 × 48 en ${pantalla}`).toEqual([]);
 }
 
 async function abrir(page: Page, destino: string, titulo: string): Promise<void> {

@@ -136,6 +136,8 @@ export function LoginScreen({ api, reemplazar }: PropsPantalla) {
                     )}
                     color={colores.petrol}
                     forceTextInputFocus={false}
+                    // Paper's 40 px circle, drawn unfilled, grown to a 48 px touch area.
+                    style={styles.ojo}
                     accessibilityLabel={_verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
                     onPress={() => setVerClave((v) => !v)}
                   />
@@ -239,6 +241,7 @@ function _BotonIngresar({ cargando, onPress }: { cargando: boolean; onPress: () 
 }
 
 const styles = StyleSheet.create({
+  ojo: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   fondo: { flex: 1 },
   contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   columna: { width: '100%', maxWidth: 420 },

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { BottomNavigation, Button, Text, TouchableRipple } from 'react-native-paper';
+import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
 import { verificarActualizacion, useContextoPantalla } from '../actualizacion';
 import { EstadoApp } from '../estado';
@@ -10,6 +10,7 @@ import { colores } from '../tema';
 import { useEstado } from '../ganchos/use_estado';
 import { useMontado } from '../ganchos/use_montado';
 import { useUltimo } from '../ganchos/use_ultimo';
+import { BotonTactil } from '../widgets/boton_tactil';
 import { Degradado } from '../widgets/degradado';
 import { Icono, type NombreIcono } from '../widgets/icono';
 import { PantallaSegura } from '../widgets/pantalla_segura';
@@ -241,12 +242,12 @@ function _PantallaError({
       >
         {mensaje}
       </Text>
-      <Button mode="contained" onPress={onReintentar} style={styles.botonError}>
+      <BotonTactil mode="contained" onPress={onReintentar} style={styles.botonError}>
         Reintentar
-      </Button>
-      <Button mode="text" onPress={onSalir}>
+      </BotonTactil>
+      <BotonTactil mode="text" onPress={onSalir}>
         Cerrar sesión
-      </Button>
+      </BotonTactil>
     </PantallaSegura>
   );
 }

@@ -130,7 +130,12 @@ export interface PropsChipsPeriodos {
 // The chip text's line height at the default font size; the strip grows with the system font.
 const LINEA_CHIP = 20;
 const RELLENO_CHIP = 8;
-const MARGEN_SOMBRA = 6;
+/** The smallest touch area a control gets. */
+const TOQUE_MINIMO = 48;
+/** Room the selected chip's shadow (3 px down, 8 px blur) needs around it, inside the strip. */
+const MARGEN_SOMBRA = 12;
+/** The room the strip took before it made space for the shadow, which the layout keeps. */
+const MARGEN_DIBUJADO = 6;
 const DURACION_CAMBIO = 200;
 
 /**
@@ -144,6 +149,8 @@ export const ChipsPeriodos = memo(function ChipsPeriodos({
 }: PropsChipsPeriodos) {
   const { fontScale } = useWindowDimensions();
   const altoChip = Math.ceil(LINEA_CHIP * Math.max(1, fontScale)) + 2 * RELLENO_CHIP;
+  // A transparent band above and below each chip makes its touch area 48 px tall.
+  const bandaToque = Math.max(0, (TOQUE_MINIMO - altoChip) / 2);
   const idSeleccionado = seleccionado?.periodoId;
 
   // Chips get one stable callback, so a new `alSeleccionar` from the host redraws none of them.
@@ -156,10 +163,11 @@ export const ChipsPeriodos = memo(function ChipsPeriodos({
         periodo={item}
         seleccionado={idSeleccionado !== undefined && item.periodoId === idSeleccionado}
         alto={altoChip}
+        banda={bandaToque}
         alTocar={alTocar}
       />
     ),
-    [idSeleccionado, altoChip, alTocar],
+    [idSeleccionado, altoChip, bandaToque, alTocar],
   );
 
   return (
@@ -173,8 +181,13 @@ export const ChipsPeriodos = memo(function ChipsPeriodos({
       initialNumToRender={8}
       maxToRenderPerBatch={6}
       windowSize={3}
-      style={{ height: altoChip + 2 * MARGEN_SOMBRA, flexGrow: 0 }}
-      contentContainerStyle={estilos.tira}
+      // The strip reaches past the column by the shadow's room and gives it back with negative
+      // margins, so the shadow is not cut at its edges and the chips stay where they were.
+      style={[estilos.tiraCaja, { height: altoChip + 2 * MARGEN_SOMBRA }]}
+      contentContainerStyle={[
+        estilos.tira,
+        { paddingVertical: Math.max(0, MARGEN_SOMBRA - bandaToque) },
+      ]}
       testID="chips-periodos"
     />
   );
@@ -189,11 +202,13 @@ interface PropsChip {
   periodo: ResumenPeriodo;
   seleccionado: boolean;
   alto: number;
+  /** Transparent touch room above and below the drawn chip. */
+  banda: number;
   alTocar: (periodo: ResumenPeriodo) => void;
 }
 
 // The selected look is a gradient layer over the plain chip; changing selection cross-fades it.
-const _Chip = memo(function Chip({ periodo, seleccionado, alto, alTocar }: PropsChip) {
+const _Chip = memo(function Chip({ periodo, seleccionado, alto, banda, alTocar }: PropsChip) {
   const opacidad = useAnimacion(seleccionado ? 1 : 0, DURACION_CAMBIO);
 
   const texto = periodo.mesTexto;
@@ -207,25 +222,27 @@ const _Chip = memo(function Chip({ periodo, seleccionado, alto, alTocar }: Props
       // react-native-web reads the selected state only from the aria prop.
       aria-selected={seleccionado}
       {...pulsadoEnLaWeb(seleccionado)}
-      style={estilos.chipCelda}
+      style={[estilos.chipCelda, { paddingVertical: banda }]}
       testID="chip-periodo"
     >
-      <View style={[estilos.chip, forma]}>
-        <Text variant="labelLarge" numberOfLines={1} style={estilos.chipTexto}>
-          {texto}
-        </Text>
+      <View>
+        <View style={[estilos.chip, forma]}>
+          <Text variant="labelLarge" numberOfLines={1} style={estilos.chipTexto}>
+            {texto}
+          </Text>
+        </View>
+        <Animated.View
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          style={[estilos.chipMarcado, forma, { opacity: opacidad }]}
+        >
+          <Degradado tipo="marca" style={[StyleSheet.absoluteFill, { borderRadius: alto / 2 }]} />
+          <Text variant="labelLarge" numberOfLines={1} style={estilos.chipTextoMarcado}>
+            {texto}
+          </Text>
+        </Animated.View>
       </View>
-      <Animated.View
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        style={[estilos.chipMarcado, forma, { opacity: opacidad }]}
-      >
-        <Degradado tipo="marca" style={[StyleSheet.absoluteFill, { borderRadius: alto / 2 }]} />
-        <Text variant="labelLarge" numberOfLines={1} style={estilos.chipTextoMarcado}>
-          {texto}
-        </Text>
-      </Animated.View>
     </Pressable>
   );
 });
@@ -268,8 +285,13 @@ const estilos = StyleSheet.create({
   kpiEtiqueta: { color: colores.textoSuave, letterSpacing: 0.5 },
   kpiCeldaValor: { alignSelf: 'stretch', marginTop: 2 },
   kpiValor: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', color: colores.textoOscuro },
-  tira: { alignItems: 'center', paddingVertical: MARGEN_SOMBRA },
-  chipCelda: { marginRight: 8 },
+  tiraCaja: {
+    flexGrow: 0,
+    marginHorizontal: -MARGEN_SOMBRA,
+    marginVertical: -(MARGEN_SOMBRA - MARGEN_DIBUJADO),
+  },
+  tira: { alignItems: 'center', paddingHorizontal: MARGEN_SOMBRA },
+  chipCelda: { marginRight: 8, minWidth: TOQUE_MINIMO, alignItems: 'center' },
   chip: {
     justifyContent: 'center',
     paddingHorizontal: 16,

@@ -9,10 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colores, conOpacidad } from '../tema';
+import { BotonTactil } from './boton_tactil';
 import { Icono, type NombreIcono } from './icono';
 
 export interface AccionDialogo<T> {
@@ -202,7 +203,7 @@ const _Dialogo = function DialogoAbierto({
         ) : null}
         <Dialog.Actions>
           {acciones.map((accion, i) => (
-            <Button
+            <BotonTactil
               key={i}
               mode={accion.modo}
               onPress={() => alElegir(accion.valor)}
@@ -216,7 +217,7 @@ const _Dialogo = function DialogoAbierto({
               style={accion.modo === 'contained' ? estilos.relleno : undefined}
             >
               {accion.etiqueta}
-            </Button>
+            </BotonTactil>
           ))}
         </Dialog.Actions>
       </View>

@@ -1,11 +1,12 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { EstadoApp } from '../../estado';
 import type { ResumenPeriodo } from '../../models';
 import { DesplazableConRefresco } from '../../plataforma/refresco';
 import { colores, estiloTarjeta } from '../../tema';
+import { BotonTactil } from '../../widgets/boton_tactil';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { useRellenoSeguro } from '../../widgets/pantalla_segura';
 import type { UsoCargaPorPeriodo } from './carga_por_periodo';
@@ -56,9 +57,9 @@ export function PaginaPorPeriodo<T>({
         titulo={tituloError}
         texto={carga.error}
         accion={
-          <Button mode="contained" onPress={carga.reintentar} accessibilityLabel="Reintentar">
+          <BotonTactil mode="contained" onPress={carga.reintentar} accessibilityLabel="Reintentar">
             Reintentar
-          </Button>
+          </BotonTactil>
         }
       />
     );
