@@ -14,7 +14,7 @@ import type { ApiClient } from '../src/api/api_client';
 import { EstadoApp } from '../src/estado';
 import { AsistenciaMensual, Perfil, ResumenPeriodo } from '../src/models';
 import { renderizar } from '../src/pruebas/renderizar';
-import { AsistenciaTab } from '../src/screens/tabs/asistencia_tab';
+import { AsistenciaConCarga } from '../src/pruebas/pestanas';
 import { ChipsPeriodos } from '../src/widgets/comunes';
 
 const CANTIDAD_PERIODOS = 500;
@@ -151,7 +151,7 @@ it('mide el cambio de período seleccionado', async () => {
   // The attendance tab draws a change in two frames: the tap redraws the chips and shows the
   // loading card; the answer then draws the month's summary and calendar. Each is timed.
   const { estado, liberar } = await estadoConPeriodos(periodos);
-  renderizar(<AsistenciaTab estado={estado} />);
+  renderizar(<AsistenciaConCarga estado={estado} />);
   await act(async () => liberar());
   const minimoAsincrono = await medirAsincrono((i) => ponerMinimo(i));
   const toques: number[] = [];

@@ -116,6 +116,16 @@ export const CANTIDAD_TRABAJADORES = PLANTILLAS.length;
 
 export const PERIODOS_POR_TRABAJADOR = 8;
 
+/** How much data each worker gets: the sample's own by default, more for measurements. */
+export interface Volumen {
+  /** Monthly periods per worker, the open one included. */
+  periodos: number;
+  /** Advances in every period, the open one included; null keeps the sample's 0 to 4. */
+  anticipos: number | null;
+}
+
+export const VOLUMEN_POR_DEFECTO: Volumen = { periodos: PERIODOS_POR_TRABAJADOR, anticipos: null };
+
 /** Descriptions of advances: every keyword the app draws an icon for, plus odd cases. */
 export const GLOSAS: readonly (string | null)[] = [
   'Compra supermercado',
@@ -230,13 +240,18 @@ function asistenciaDelMes(
   return { periodoId, mesTexto, totalHoras, dias };
 }
 
-function construirTrabajador(plantilla: Plantilla, usuario: string, hoy: Date): TrabajadorDemo {
+function construirTrabajador(
+  plantilla: Plantilla,
+  usuario: string,
+  hoy: Date,
+  volumen: Volumen,
+): TrabajadorDemo {
   const actual: Mes = { anio: hoy.getFullYear(), mes: hoy.getMonth() + 1 };
   let siguienteGlosa = plantilla.desfaseGlosas;
   let siguienteId = (plantilla.trabajadorId ?? plantilla.semilla) * 1000;
   const periodos: PeriodoDemo[] = [];
 
-  for (let i = 0; i < PERIODOS_POR_TRABAJADOR; i++) {
+  for (let i = 0; i < volumen.periodos; i++) {
     const m = mesAnterior(actual, i);
     const abierto = i === 0;
     const periodoId = idDePeriodo(m);
@@ -255,11 +270,9 @@ function construirTrabajador(plantilla: Plantilla, usuario: string, hoy: Date): 
     const valorPunto = redondear(4650 + azar() * 450, 2);
     const pagoBruto = redondear(puntos * valorPunto, abierto ? 2 : 0);
 
-    const cuantos = abierto
-      ? plantilla.anticiposEnPeriodoAbierto
-        ? 2
-        : 0
-      : 2 + Math.floor(azar() * 3);
+    const cuantos =
+      volumen.anticipos ??
+      (abierto ? (plantilla.anticiposEnPeriodoAbierto ? 2 : 0) : 2 + Math.floor(azar() * 3));
     const anticipos: AnticipoDemo[] = [];
     for (let k = 0; k < cuantos; k++) {
       const dia = 1 + Math.floor(azar() * Math.max(1, hastaDia));
@@ -305,8 +318,12 @@ function construirTrabajador(plantilla: Plantilla, usuario: string, hoy: Date): 
  * The sample workers for the given user names (one per sample person, in order) as seen
  * on the given day: its month is the open period.
  */
-export function construirDatos(usuarios: readonly string[], hoy: Date): TrabajadorDemo[] {
+export function construirDatos(
+  usuarios: readonly string[],
+  hoy: Date,
+  volumen: Volumen = VOLUMEN_POR_DEFECTO,
+): TrabajadorDemo[] {
   return PLANTILLAS.slice(0, usuarios.length).map((p, i) =>
-    construirTrabajador(p, usuarios[i], hoy),
+    construirTrabajador(p, usuarios[i], hoy, volumen),
   );
 }

@@ -5,7 +5,7 @@
  */
 import { parseArgs } from 'node:util';
 
-import { CANTIDAD_TRABAJADORES } from './datos';
+import { CANTIDAD_TRABAJADORES, PERIODOS_POR_TRABAJADOR, type Volumen } from './datos';
 
 export const ENDPOINTS = [
   'login',
@@ -63,6 +63,7 @@ export interface OpcionesDemo {
   cors: string[];
   /** The day the sample data is seen from: its month is the open period. */
   hoy: Date;
+  volumen: Volumen;
   cuentas: Cuenta[];
   ajustes: Ajustes;
 }
@@ -99,6 +100,8 @@ Uso: npm run demo -- [opciones]
   --sin-construir            no construye dist/ aunque esté desactualizada
   --cuentas u:c,u:c,u:c      usuarios y claves de las ${CANTIDAD_TRABAJADORES} cuentas (env VELMORA_DEMO_CUENTAS)
   --hoy AAAA-MM-DD           día desde el que se ven los datos: su mes es el período abierto (hoy)
+  --periodos <n>             períodos mensuales por cuenta, el abierto incluido (${PERIODOS_POR_TRABAJADOR})
+  --anticipos <n>            anticipos en cada período (por defecto de 0 a 4)
   --expira <s>               vida de los tokens en segundos (28800)
   --retraso <ms>             demora de cada respuesta de la API
   --retraso <endpoint>=<ms>  demora de un endpoint
@@ -187,6 +190,8 @@ export function leerOpciones(
       cuentas: { type: 'string' },
       hoy: { type: 'string' },
       expira: { type: 'string' },
+      periodos: { type: 'string' },
+      anticipos: { type: 'string' },
       retraso: { type: 'string', multiple: true },
       fallar: { type: 'string', multiple: true },
       malformado: { type: 'string', multiple: true },
@@ -230,6 +235,14 @@ export function leerOpciones(
   if (v.url !== undefined) ajustes.url = v.url;
   if (v.notas !== undefined) ajustes.notas = v.notas;
 
+  const periodos =
+    v.periodos === undefined ? PERIODOS_POR_TRABAJADOR : enteroNoNegativo(v.periodos, '--periodos');
+  if (periodos < 1 || periodos > 600) throw new Error(`--periodos: fuera de 1..600: ${periodos}`);
+  const anticipos = v.anticipos === undefined ? null : enteroNoNegativo(v.anticipos, '--anticipos');
+  if (anticipos !== null && anticipos > 100_000) {
+    throw new Error(`--anticipos: más de 100000: ${anticipos}`);
+  }
+
   const port = v.port === undefined ? PUERTO_POR_DEFECTO : enteroNoNegativo(v.port, '--port');
   if (port > 65535) throw new Error(`--port: fuera de rango: ${port}`);
   const textoCuentas = v.cuentas ?? env.VELMORA_DEMO_CUENTAS;
@@ -246,6 +259,7 @@ export function leerOpciones(
     ayuda: v.ayuda ?? false,
     cors: v.cors ?? [],
     hoy: v.hoy === undefined ? new Date() : leerHoy(v.hoy),
+    volumen: { periodos, anticipos },
     cuentas: textoCuentas ? leerCuentas(textoCuentas) : CUENTAS_POR_DEFECTO.map((c) => ({ ...c })),
     ajustes,
   };

@@ -242,8 +242,21 @@ describe('opciones', () => {
     [['--port', 'abc'], /entero/],
     [['--cuentas', 'solo'], /usuario:clave/],
     [['--hoy', '2026-02-30'], /AAAA-MM-DD/],
+    [['--periodos', '0'], /1\.\.600/],
+    [['--anticipos', 'muchos'], /entero/],
   ])('rechaza %j', (flags, error) => {
     expect(() => leerOpciones(flags)).toThrow(error);
+  });
+
+  it('ofrece más períodos y anticipos cuando se piden, con ids distintos', async () => {
+    await iniciar(['--periodos', '14', '--anticipos', '300']);
+    const encabezado = conToken(await entrar());
+    const resumen = (await pedir('/api/mi/resumen', encabezado)).json() as { periodoId: number }[];
+    expect(resumen).toHaveLength(14);
+    expect(new Set(resumen.map((r) => r.periodoId)).size).toBe(14);
+    const ultimo = resumen[13].periodoId;
+    const anticipos = (await pedir(`/api/mi/anticipos?periodoId=${ultimo}`, encabezado)).json();
+    expect(anticipos).toHaveLength(300);
   });
 
   it('toma las cuentas del entorno', () => {

@@ -10,13 +10,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { encabezadosDeSeguridad } from '../tools/politica_web';
 import { aplicarCambios } from './control';
-import { construirDatos, type TrabajadorDemo } from './datos';
+import { construirDatos, type TrabajadorDemo, type Volumen } from './datos';
 import type { Ajustes, Cuenta, Endpoint } from './opciones';
 import { Sesiones } from './sesiones';
 
 export interface ConfigServidor {
   cuentas: readonly Cuenta[];
   hoy: Date;
+  /** Periods and advances per worker; the sample's own when absent. */
+  volumen?: Volumen;
   ajustes: Ajustes;
   /** Folder of the exported web app, or null to serve the API only. */
   web: string | null;
@@ -68,6 +70,7 @@ export function construirServidor(config: ConfigServidor): ServidorDemo {
   const trabajadores = construirDatos(
     config.cuentas.map((c) => c.usuario),
     config.hoy,
+    config.volumen,
   );
   const app = Fastify({ logger: config.registro });
 

@@ -10,11 +10,15 @@ async function cortarApi(page: Page, patron = `${ORIGEN_E2E}/api/**`) {
   await page.route(patron, (ruta) => ruta.abort('connectionrefused'));
 }
 
-async function esperarLoginVacio(page: Page) {
+const EXPIRADA = 'Tu sesión expiró. Vuelve a ingresar.';
+
+/** The sign-in screen with empty fields, saying `aviso` or nothing. */
+async function esperarLoginVacio(page: Page, aviso: string | null = null) {
   await expect(page.getByText('Iniciar sesión')).toBeVisible();
   await expect(page.getByLabel('Usuario', { exact: true })).toHaveValue('');
   await expect(page.getByLabel('Contraseña', { exact: true })).toHaveValue('');
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  if (aviso === null) await expect(page.getByRole('alert')).toHaveCount(0);
+  else await expect(page.getByRole('alert')).toHaveText(aviso);
 }
 
 test.describe('inicio de sesión', () => {
@@ -94,7 +98,7 @@ test.describe('pantalla principal', () => {
     );
   });
 
-  test('un 401 en la primera carga vuelve a un inicio de sesión vacío y olvida la sesión', async ({
+  test('un 401 en la primera carga vuelve a un inicio de sesión vacío que lo dice, y olvida la sesión', async ({
     page,
     servidor,
   }) => {
@@ -102,7 +106,19 @@ test.describe('pantalla principal', () => {
     await esperarPantallaPrincipal(page);
     servidor.cambiar({ expirarSesiones: true });
     await page.reload();
+    await esperarLoginVacio(page, EXPIRADA);
+    await page.reload();
     await esperarLoginVacio(page);
+  });
+
+  test('un 401 en la carga propia de una pestaña sale igual', async ({ page, servidor }) => {
+    await iniciarSesion(page);
+    await esperarPantallaPrincipal(page);
+    servidor.cambiar({ fallas: { anticipos: { status: 401 } } });
+    await page.getByRole('tab', { name: 'Anticipos' }).click();
+    // A chip starts the tab's own request for another month.
+    await page.getByTestId('anticipos-tab').getByTestId('chip-periodo').nth(1).click();
+    await esperarLoginVacio(page, EXPIRADA);
     await page.reload();
     await esperarLoginVacio(page);
   });

@@ -25,6 +25,7 @@ interface Vista {
   pantalla: Pantalla;
   /** Grows on every replacement, so the new screen is a fresh instance even if it is the same one. */
   clave: number;
+  aviso?: string;
 }
 
 /** The phone's unlock as the lock uses it. */
@@ -46,12 +47,12 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
     clave: 0,
   }));
   const reemplazar = useCallback<Reemplazar>(
-    (pantalla) => {
+    (pantalla, aviso) => {
       // Every way out of a session ends here; the lock goes with the session.
       if (pantalla === 'login') {
         bloqueo.desactivar().catch((e: unknown) => registrarFallo('desactivar el bloqueo', e));
       }
-      setVista((v) => ({ pantalla, clave: v.clave + 1 }));
+      setVista((v) => ({ pantalla, clave: v.clave + 1, aviso }));
     },
     [bloqueo],
   );
@@ -79,7 +80,12 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
           <AvisoHost>
             <StatusBar style="light" />
             {vista.pantalla === 'login' ? (
-              <LoginScreen key={vista.clave} api={api} reemplazar={reemplazar} />
+              <LoginScreen
+                key={vista.clave}
+                api={api}
+                reemplazar={reemplazar}
+                aviso={vista.aviso}
+              />
             ) : bloqueado ? (
               <BloqueoScreen bloqueo={bloqueo} onSalir={salirBloqueado} />
             ) : (

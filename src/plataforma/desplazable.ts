@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What both builds of the pull-to-refresh page (`refresco.tsx`, `refresco.web.tsx`) accept. */
@@ -17,3 +17,14 @@ export interface PropsDesplazable {
  * come back still turning.
  */
 export type Desplazable = (props: PropsDesplazable) => ReactNode;
+
+/** A pull-to-refresh page whose items are drawn only near the view: a header, then the items. */
+export interface PropsLista<E> extends Omit<PropsDesplazable, 'children'> {
+  cabecera: ReactElement;
+  elementos: readonly E[];
+  dibujar: (elemento: E) => ReactElement;
+  clave: (elemento: E, indice: number) => string;
+}
+
+/** The same pull as `Desplazable`, over a virtualised list. */
+export type Lista = <E>(props: PropsLista<E>) => ReactNode;

@@ -1,17 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { colores } from '../tema';
-import type { Desplazable } from './desplazable';
+import type { Desplazable, Lista } from './desplazable';
 import { registrarFallo } from './registro';
 
-/** The phones' pull-to-refresh page, over the system's own refresh control. */
-export const DesplazableConRefresco: Desplazable = function DesplazableConRefresco({
-  onRefrescar,
-  contentContainerStyle,
-  testID,
-  children,
-}) {
+/** Whether a reload runs, and the pull that starts one unless one is already running. */
+function useRefresco(onRefrescar: () => Promise<void>) {
   const [refrescando, setRefrescando] = useState(false);
   const enCurso = useRef(false);
 
@@ -31,23 +26,59 @@ export const DesplazableConRefresco: Desplazable = function DesplazableConRefres
   }, [onRefrescar]);
 
   return (
+    <RefreshControl
+      refreshing={refrescando}
+      onRefresh={() => void alTirar()}
+      colors={[colores.petrol]}
+      tintColor={colores.petrol}
+      progressBackgroundColor={colores.blanco}
+      accessibilityLabel="Actualizar"
+    />
+  );
+}
+
+/** The phones' pull-to-refresh page, over the system's own refresh control. */
+export const DesplazableConRefresco: Desplazable = function DesplazableConRefresco({
+  onRefrescar,
+  contentContainerStyle,
+  testID,
+  children,
+}) {
+  const control = useRefresco(onRefrescar);
+  return (
     <ScrollView
       testID={testID}
       alwaysBounceVertical
       contentContainerStyle={[estilos.contenido, contentContainerStyle]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refrescando}
-          onRefresh={() => void alTirar()}
-          colors={[colores.petrol]}
-          tintColor={colores.petrol}
-          progressBackgroundColor={colores.blanco}
-          accessibilityLabel="Actualizar"
-        />
-      }
+      refreshControl={control}
     >
       {children}
     </ScrollView>
+  );
+};
+
+/** The phones' pull-to-refresh list. */
+export const ListaConRefresco: Lista = function ListaConRefresco({
+  onRefrescar,
+  contentContainerStyle,
+  testID,
+  cabecera,
+  elementos,
+  dibujar,
+  clave,
+}) {
+  const control = useRefresco(onRefrescar);
+  return (
+    <FlatList
+      testID={testID}
+      alwaysBounceVertical
+      contentContainerStyle={[estilos.contenido, contentContainerStyle]}
+      refreshControl={control}
+      ListHeaderComponent={cabecera}
+      data={elementos}
+      renderItem={({ item }) => dibujar(item)}
+      keyExtractor={clave}
+    />
   );
 };
 

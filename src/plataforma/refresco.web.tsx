@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { cloneElement, useCallback, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  FlatList,
   ScrollView,
   StyleSheet,
   View,
@@ -11,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colores } from '../tema';
-import type { Desplazable } from './desplazable';
+import type { Desplazable, Lista } from './desplazable';
 import { registrarFallo } from './registro';
 
 /** How far a finger must drag down at the top before releasing refreshes. */
@@ -32,16 +33,25 @@ export function alturaDelDedo(e: GestureResponderEvent): number | null {
   return typeof y === 'number' && Number.isFinite(y) ? y : null;
 }
 
+type AlDesplazar = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+interface PropsDeDesplazamiento {
+  onScroll?: AlDesplazar;
+  scrollEventThrottle?: number;
+}
+
 /**
  * Pull-to-refresh for the browser, where react-native-web's RefreshControl does nothing:
  * a touch drag down while the list is at its top shows the indicator and, past the
- * threshold, releasing runs the refresh; the indicator turns until it settles.
+ * threshold, releasing runs the refresh; the indicator turns until it settles. It wraps one
+ * scrolling element, which it asks to report its scrolling.
  */
-export const DesplazableConRefresco: Desplazable = function DesplazableConRefresco({
+function Tiron({
   onRefrescar,
-  contentContainerStyle,
-  testID,
   children,
+}: {
+  onRefrescar: () => Promise<void>;
+  children: ReactElement<PropsDeDesplazamiento>;
 }) {
   const [refrescando, setRefrescando] = useState(false);
   const enCurso = useRef(false);
@@ -50,7 +60,7 @@ export const DesplazableConRefresco: Desplazable = function DesplazableConRefres
   const distancia = useRef(0);
   const [tiron] = useState(() => new Animated.Value(0));
 
-  const alDesplazar = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const alDesplazar = useCallback<AlDesplazar>((e) => {
     arriba.current = e.nativeEvent.contentOffset.y <= 0;
   }, []);
 
@@ -117,16 +127,53 @@ export const DesplazableConRefresco: Desplazable = function DesplazableConRefres
           testID={refrescando ? 'refresco-activo' : undefined}
         />
       </Animated.View>
+      {/* The handler writes a ref only when the list scrolls, never while drawing. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
+      {cloneElement(children, { onScroll: alDesplazar, scrollEventThrottle: 16 })}
+    </View>
+  );
+}
+
+export const DesplazableConRefresco: Desplazable = function DesplazableConRefresco({
+  onRefrescar,
+  contentContainerStyle,
+  testID,
+  children,
+}) {
+  return (
+    <Tiron onRefrescar={onRefrescar}>
       <ScrollView
         testID={testID}
-        onScroll={alDesplazar}
-        scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={[estilos.contenido, contentContainerStyle]}
       >
         {children}
       </ScrollView>
-    </View>
+    </Tiron>
+  );
+};
+
+export const ListaConRefresco: Lista = function ListaConRefresco({
+  onRefrescar,
+  contentContainerStyle,
+  testID,
+  cabecera,
+  elementos,
+  dibujar,
+  clave,
+}) {
+  return (
+    <Tiron onRefrescar={onRefrescar}>
+      <FlatList
+        testID={testID}
+        alwaysBounceVertical
+        contentContainerStyle={[estilos.contenido, contentContainerStyle]}
+        ListHeaderComponent={cabecera}
+        data={elementos}
+        renderItem={({ item }) => dibujar(item)}
+        keyExtractor={clave}
+      />
+    </Tiron>
   );
 };
 

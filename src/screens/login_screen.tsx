@@ -24,14 +24,14 @@ import type { PropsPantalla } from './navegacion';
 const MENSAJE_FALTAN_DATOS = 'Ingresa tu usuario y contraseña.';
 
 /** Sign-in with the account the administrator handed out; on success the shell takes its place. */
-export function LoginScreen({ api, reemplazar }: PropsPantalla) {
+export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
   const relleno = useRellenoSeguro({ top: 24, right: 24, bottom: 24, left: 24 });
   const montado = useMontado();
   const [_usuario, setUsuario] = useState('');
   const [_clave, setClave] = useState('');
   const [_cargando, setCargando] = useState(false);
   const [_verClave, setVerClave] = useState(false);
-  const [_error, setError] = useState<string | null>(null);
+  const [_error, setError] = useState<string | null>(aviso ?? null);
   const campoClave = useRef<{ focus(): void } | null>(null);
   // The keyboard's "go" stays available while a request runs; this keeps it to one request.
   const ocupado = useRef(false);

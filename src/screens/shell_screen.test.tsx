@@ -39,13 +39,14 @@ jest.mock('./tabs/inicio_tab', () => {
 });
 jest.mock('./tabs/asistencia_tab', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+  const { useState } = jest.requireActual<typeof import('react')>('react');
   return {
     AsistenciaTab: () => {
       const [cuenta, setCuenta] = useState(0);
-      useEffect(() => {
+      // Runs once per mount: a hidden tab that redraws later is still the same instance.
+      useState(() => {
         mockPestanas.montajes += 1;
-      }, []);
+      });
       return (
         <Pressable accessibilityRole="button" onPress={() => setCuenta((c) => c + 1)}>
           <Text>{`asistencia ${cuenta}`}</Text>
@@ -69,14 +70,20 @@ jest.mock('./tabs/perfil_tab', () => {
 });
 
 const perfil = Perfil.fromJson({ usuario: 'ana', nombre: 'Ana Rojas', rol: 'trabajador' });
-const resumenes = [ResumenPeriodo.fromJson({ periodoId: 7, mes: '2025-03-01', mesTexto: 'Marzo' })];
+const resumenes = [
+  ResumenPeriodo.fromJson({ periodoId: 7, mes: '2025-03-01', mesTexto: 'Marzo' }),
+  ResumenPeriodo.fromJson({ periodoId: 6, mes: '2025-02-01', mesTexto: 'Febrero' }),
+];
+const EXPIRADA = 'Tu sesión expiró. Vuelve a ingresar.';
 const SIN_CONEXION = 'No se pudo conectar con el servidor. Revisa tu conexión.';
 
 function apiFalsa() {
   return {
     perfil: jest.fn(async () => perfil),
     resumen: jest.fn(async () => resumenes),
-    cerrarSesion: jest.fn(async () => {}),
+    cerrarSesion: jest.fn(async (): Promise<void> => {}),
+    asistencia: jest.fn(async (_id: number): Promise<unknown> => null),
+    anticipos: jest.fn(async (_id: number): Promise<unknown> => []),
   };
 }
 
@@ -184,7 +191,32 @@ describe('ShellScreen: session watch and logout', () => {
     await asentar();
     expect(api.cerrarSesion).toHaveBeenCalledTimes(1);
     expect(reemplazar).toHaveBeenCalledTimes(1);
-    expect(reemplazar).toHaveBeenCalledWith('login');
+    expect(reemplazar).toHaveBeenCalledWith('login', EXPIRADA);
+  });
+
+  it.each(['asistencia', 'anticipos'] as const)(
+    'logs out the same way when the %s request of a tab meets an expired session',
+    async (endpoint) => {
+      const api = apiFalsa();
+      api[endpoint].mockRejectedValueOnce(new ApiException(EXPIRADA));
+      const { reemplazar } = montar(api);
+      await asentar();
+      await asentar();
+      expect(api.cerrarSesion).toHaveBeenCalledTimes(1);
+      expect(reemplazar).toHaveBeenCalledTimes(1);
+      expect(reemplazar).toHaveBeenCalledWith('login', EXPIRADA);
+    },
+  );
+
+  it("keeps the session when a tab's request fails otherwise", async () => {
+    const api = apiFalsa();
+    api.asistencia.mockRejectedValueOnce(new ApiException(SIN_CONEXION));
+    api.anticipos.mockRejectedValueOnce(new ApiException('La sesion caducó'));
+    const { reemplazar } = montar(api);
+    await asentar();
+    await asentar();
+    expect(api.cerrarSesion).not.toHaveBeenCalled();
+    expect(reemplazar).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -314,6 +346,20 @@ describe('ShellScreen: tab page', () => {
     fireEvent.press(destino('Asistencia'));
     expect(screen.getByText('asistencia 2')).toBeOnTheScreen();
     expect(mockPestanas.montajes).toBe(1);
+  });
+
+  it("sends the hidden tabs' requests in the same notification that changes the period", async () => {
+    const { api } = montar();
+    await asentar();
+    expect(api.asistencia.mock.calls.map(([id]) => id)).toEqual([7]);
+    expect(api.anticipos.mock.calls.map(([id]) => id)).toEqual([7]);
+    const estado = mockPestanas.estado!;
+    act(() => {
+      estado.seleccionar(resumenes[1]);
+      // Before React has drawn anything.
+      expect(api.asistencia.mock.calls.map(([id]) => id)).toEqual([7, 6]);
+      expect(api.anticipos.mock.calls.map(([id]) => id)).toEqual([7, 6]);
+    });
   });
 
   it('changes nothing when the selected destination is chosen again', async () => {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { verificarActualizacion, useContextoPantalla } from '../actualizacion';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
 import { colores } from '../tema';
-import { useEstado } from '../ganchos/use_estado';
+import { useDelEstado } from '../ganchos/use_estado';
 import { useMontado } from '../ganchos/use_montado';
 import { useUltimo } from '../ganchos/use_ultimo';
 import { BotonTactil } from '../widgets/boton_tactil';
@@ -15,6 +15,14 @@ import { Degradado } from '../widgets/degradado';
 import { Icono, type NombreIcono } from '../widgets/icono';
 import { PantallaSegura } from '../widgets/pantalla_segura';
 import type { PropsPantalla } from './navegacion';
+import { esSesionExpirada } from './sesion';
+import { useCargadorPorPeriodo } from './tabs/carga_por_periodo';
+import {
+  pedirAnticipos,
+  pedirAsistencia,
+  SIN_ANTICIPOS,
+  SIN_ASISTENCIA,
+} from './tabs/pedidos_por_periodo';
 import { AnticiposTab } from './tabs/anticipos_tab';
 import { AsistenciaTab } from './tabs/asistencia_tab';
 import { InicioTab } from './tabs/inicio_tab';
@@ -73,20 +81,32 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
   const suscripciones = useRef(0);
 
   // Runs once even when several paths ask for it (an expired session seen twice, a double tap).
-  const _salir = useCallback((): Promise<void> => {
-    salida.current ??= (async () => {
-      try {
-        await api.cerrarSesion();
-      } catch (e) {
-        registrarFallo('cerrar sesión', e);
-      }
-      if (!montado.current) return;
-      reemplazar('login');
-    })();
-    return salida.current;
-  }, [api, reemplazar, montado]);
+  // `aviso` is what the sign-in screen says when it opens: why the session ended, if it expired.
+  const _salirCon = useCallback(
+    (aviso: string | null): Promise<void> => {
+      salida.current ??= (async () => {
+        try {
+          await api.cerrarSesion();
+        } catch (e) {
+          registrarFallo('cerrar sesión', e);
+        }
+        if (!montado.current) return;
+        if (aviso === null) reemplazar('login');
+        else reemplazar('login', aviso);
+      })();
+      return salida.current;
+    },
+    [api, reemplazar, montado],
+  );
+  const _salir = useCallback(() => _salirCon(null), [_salirCon]);
 
-  const salirActual = useUltimo(_salir);
+  // An expired session, whether the shared state's load or a tab's own request found it,
+  // ends the same way: the stored session goes and the sign-in screen says why.
+  const salirActual = useUltimo(_salirCon);
+  const _alExpirar = useCallback(
+    (mensaje: string) => void salirActual.current(mensaje),
+    [salirActual],
+  );
 
   // Layout effects run before useEstado's subscription (a passive effect), so this
   // listener is the first one and sees every notification before the redraw.
@@ -94,8 +114,7 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
     const estado = _estado;
     const _vigilarSesion = () => {
       const error = estado.error;
-      if (error === null) return;
-      if (error.toLowerCase().includes('sesión')) void salirActual.current();
+      if (error !== null && esSesionExpirada(error)) _alExpirar(error);
     };
     suscripciones.current += 1;
     estado.agregarOyente(_vigilarSesion);
@@ -108,9 +127,22 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
         if (suscripciones.current === 0) estado.liberar();
       });
     };
-  }, [_estado, salirActual]);
+  }, [_estado, _alExpirar]);
 
-  const estado = useEstado(_estado);
+  // Above the tabs, so a hidden tab's request still goes out when the period changes.
+  const cargaAsistencia = useCargadorPorPeriodo(
+    _estado,
+    pedirAsistencia,
+    SIN_ASISTENCIA,
+    _alExpirar,
+  );
+  const cargaAnticipos = useCargadorPorPeriodo(_estado, pedirAnticipos, SIN_ANTICIPOS, _alExpirar);
+
+  // Only what decides between the loading, error and tab pages: a change of period or of the
+  // figures draws the tabs that show them, never this screen.
+  const cargando = useDelEstado(_estado, (e) => e.cargando);
+  const hayPerfil = useDelEstado(_estado, (e) => e.perfil !== null);
+  const error = useDelEstado(_estado, (e) => e.error);
 
   const _cargar = useCallback(() => {
     // A format error is passed on by the load; the error screen then shows its own text.
@@ -140,11 +172,11 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
     return () => cancelAnimationFrame(cuadro);
   }, [montado, contextoActual]);
 
-  if (estado.cargando && estado.perfil === null) return <_PantallaCargando />;
-  if (estado.perfil === null) {
+  if (cargando && !hayPerfil) return <_PantallaCargando />;
+  if (!hayPerfil) {
     return (
       <_PantallaError
-        mensaje={estado.error ?? MENSAJE_SIN_DATOS}
+        mensaje={error ?? MENSAJE_SIN_DATOS}
         onReintentar={_cargar}
         onSalir={() => void _salir()}
       />
@@ -155,57 +187,75 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
       {/* Light icons over the gradient headers of Inicio and Perfil, dark over the others. */}
       <StatusBar style={rutas[_indice].cabeceraOscura ? 'light' : 'dark'} />
       <View style={styles.cuerpo}>
+        {/* Hidden tabs stay mounted but wait: they draw a change only when shown or idle. */}
         {rutas.map((ruta, i) => (
-          <View
-            key={ruta.key}
-            testID={`pestana-${ruta.key}`}
-            style={[styles.cuerpo, i !== _indice && styles.oculta]}
-          >
-            {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
-            {ruta.key === 'asistencia' && <AsistenciaTab estado={_estado} />}
-            {ruta.key === 'anticipos' && <AnticiposTab estado={_estado} />}
-            {ruta.key === 'perfil' && <PerfilTab estado={_estado} onSalir={_salir} />}
-          </View>
+          <Activity key={ruta.key} mode={i === _indice ? 'visible' : 'hidden'}>
+            {/* The page's own hiding too, for what reads the tree rather than the screen. */}
+            <View
+              testID={`pestana-${ruta.key}`}
+              style={[styles.cuerpo, i !== _indice && styles.oculta]}
+            >
+              {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
+              {ruta.key === 'asistencia' && (
+                <AsistenciaTab estado={_estado} carga={cargaAsistencia} />
+              )}
+              {ruta.key === 'anticipos' && <AnticiposTab estado={_estado} carga={cargaAnticipos} />}
+              {ruta.key === 'perfil' && <PerfilTab estado={_estado} onSalir={_salir} />}
+            </View>
+          </Activity>
         ))}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: _indice, routes: rutas }}
-        onTabPress={({ route }) => {
-          const i = rutas.indexOf(route);
-          if (i !== _indice) setIndice(i);
-        }}
-        // Both layers of a destination draw the same glyph: filled only when it is selected.
-        renderIcon={({ route, color }) => (
-          <Icono nombre={route.icono} color={color} relleno={route.key === rutas[_indice].key} />
-        )}
-        renderLabel={({ route, color }) => (
-          <Text variant="labelMedium" style={[styles.etiqueta, { color }]}>
-            {route.title}
-          </Text>
-        )}
-        // The web ignores accessibilityState: the selected destination also says so with aria.
-        renderTouchable={({ key, route: _ruta, children, accessibilityState, ...resto }) => (
-          <TouchableRipple
-            key={key}
-            {...resto}
-            disabled={resto.disabled || undefined}
-            accessibilityState={accessibilityState}
-            aria-selected={accessibilityState?.selected ?? false}
-          >
-            {children}
-          </TouchableRipple>
-        )}
-        getTestID={({ route }) => `destino-${route.key}`}
-        activeColor={colores.petrol}
-        inactiveColor={colores.petrol}
-        shifting={false}
-        labeled
-        style={styles.barra}
-        testID="barra-navegacion"
-      />
+      <_BarraInferior indice={_indice} alElegir={setIndice} />
     </View>
   );
 }
+
+/** The bottom bar; it draws again only when the shown tab changes. */
+const _BarraInferior = memo(function BarraInferior({
+  indice,
+  alElegir,
+}: {
+  indice: number;
+  alElegir: (indice: number) => void;
+}) {
+  return (
+    <BottomNavigation.Bar
+      navigationState={{ index: indice, routes: rutas }}
+      onTabPress={({ route }) => {
+        const i = rutas.indexOf(route);
+        if (i !== indice) alElegir(i);
+      }}
+      // Both layers of a destination draw the same glyph: filled only when it is selected.
+      renderIcon={({ route, color }) => (
+        <Icono nombre={route.icono} color={color} relleno={route.key === rutas[indice].key} />
+      )}
+      renderLabel={({ route, color }) => (
+        <Text variant="labelMedium" style={[styles.etiqueta, { color }]}>
+          {route.title}
+        </Text>
+      )}
+      // The web ignores accessibilityState: the selected destination also says so with aria.
+      renderTouchable={({ key, route: _ruta, children, accessibilityState, ...resto }) => (
+        <TouchableRipple
+          key={key}
+          {...resto}
+          disabled={resto.disabled || undefined}
+          accessibilityState={accessibilityState}
+          aria-selected={accessibilityState?.selected ?? false}
+        >
+          {children}
+        </TouchableRipple>
+      )}
+      getTestID={({ route }) => `destino-${route.key}`}
+      activeColor={colores.petrol}
+      inactiveColor={colores.petrol}
+      shifting={false}
+      labeled
+      style={styles.barra}
+      testID="barra-navegacion"
+    />
+  );
+});
 
 function _PantallaCargando() {
   return (

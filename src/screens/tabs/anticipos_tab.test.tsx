@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Anticipo } from '../../models';
 import { renderizar } from '../../pruebas/renderizar';
 import { medirAjuste, tamanoDe } from '../../pruebas/texto_ajustado';
-import { AnticiposTab } from './anticipos_tab';
+import { AnticiposConCarga } from '../../pruebas/pestanas';
 import { estadoCargado, MARZO } from '../../pruebas/periodos';
 
 const anticipo = (fecha: string, monto: number, glosa?: string | null) =>
@@ -16,13 +16,18 @@ const icono = (nombre: string) => iconos(nombre)[0];
 
 async function montar(resumenes = [MARZO]) {
   const contexto = await estadoCargado(resumenes);
-  renderizar(<AnticiposTab estado={contexto.estado} />);
+  renderizar(<AnticiposConCarga estado={contexto.estado} />);
   const { llamadas } = contexto.servidor.anticipos;
   const responder = (lista: Anticipo[]) =>
     act(async () => llamadas[llamadas.length - 1].resolver(lista));
   const pedidos = () => llamadas.map((l) => l.periodoId);
   return { ...contexto, llamadas, responder, pedidos };
 }
+
+// The page is a FlatList, which updates its cells on a timer after each change; fake timers
+// keep those updates from landing after a test, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('AnticiposTab', () => {
   it('lists the advances of the selected period under their total and count', async () => {
@@ -60,6 +65,19 @@ describe('AnticiposTab', () => {
     expect(screen.getByText('0 retiros')).toBeOnTheScreen();
     expect(screen.getByText('Sin anticipos este mes')).toBeOnTheScreen();
     expect(iconos('savings')).toHaveLength(2); // total card and empty state
+  });
+
+  it('draws only the cards near the view of a very long month, with the total of all', async () => {
+    const { responder } = await montar();
+    const muchos = Array.from({ length: 10_000 }, (_, i) =>
+      anticipo('2025-03-05', 1000, `Glosa ${i}`),
+    );
+    await responder(muchos);
+    expect(screen.getByTestId('total-anticipos')).toHaveTextContent('$ 10.000.000');
+    expect(screen.getByText('10000 retiros')).toBeOnTheScreen();
+    expect(screen.getByText('Glosa 0')).toBeOnTheScreen();
+    expect(screen.queryByText('Glosa 9999')).toBeNull();
+    expect(screen.getAllByText(/^Glosa /).length).toBeLessThan(100);
   });
 
   it('keeps the last list when the periods are gone, and sends nothing without them', async () => {

@@ -1,27 +1,31 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
 import { fechaLarga, monedaExacta } from '../../formato';
 import type { Anticipo } from '../../models';
 import { colores, conOpacidad, estiloTarjeta, radioTarjeta } from '../../tema';
-import { useEstado } from '../../ganchos/use_estado';
 import { EstadoVacio, Insignia } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { Icono, type NombreIcono } from '../../widgets/icono';
 import { TextoAjustado } from '../../widgets/texto_ajustado';
 import { _iconoDe, textoCantidad, tituloDe, totalDe } from './anticipos';
 import { PaginaPorPeriodo } from './pagina_por_periodo';
-import { useCargaPorPeriodo } from './carga_por_periodo';
+import { useCargaPorPeriodo, type CargadorPorPeriodo } from './carga_por_periodo';
 
-const pedirAnticipos = (api: ApiClient, periodoId: number) => api.anticipos(periodoId);
-const SIN_ANTICIPOS: readonly Anticipo[] = Object.freeze([]);
+interface Props {
+  estado: EstadoApp;
+  /** The tab's loader, held by the main screen so it keeps following while the tab is hidden. */
+  carga: CargadorPorPeriodo<readonly Anticipo[]>;
+}
 
-/** The salary advances of the selected period, with their total and count. */
-export function AnticiposTab({ estado }: { estado: EstadoApp }) {
-  useEstado(estado);
-  const carga = useCargaPorPeriodo<readonly Anticipo[]>(estado, pedirAnticipos, SIN_ANTICIPOS);
+/**
+ * The salary advances of the selected period, with their total and count. The cards are a
+ * virtualised list: only those near the view are drawn, however many the month has.
+ */
+export const AnticiposTab = memo(function AnticiposTab({ estado, carga: cargador }: Props) {
+  const carga = useCargaPorPeriodo(cargador);
   return (
     <PaginaPorPeriodo
       estado={estado}
@@ -32,22 +36,24 @@ export function AnticiposTab({ estado }: { estado: EstadoApp }) {
       cuerpo={(anticipos) => (
         <>
           <_TotalAnticipos total={totalDe(anticipos)} cantidad={anticipos.length} />
-          {anticipos.length === 0 ? (
+          {anticipos.length === 0 && (
             <EstadoVacio
               icono="savings"
               titulo="Sin anticipos este mes"
               texto="Cuando retires un adelanto aparecerá aquí con su detalle."
             />
-          ) : (
-            anticipos.map((anticipo, i) => (
-              <_TarjetaAnticipo key={i} anticipo={anticipo} icono={_iconoDe(anticipo.glosa)} />
-            ))
           )}
         </>
       )}
+      elementos={(anticipos) => anticipos}
+      dibujar={dibujarAnticipo}
     />
   );
-}
+});
+
+const dibujarAnticipo = (anticipo: Anticipo) => (
+  <_TarjetaAnticipo anticipo={anticipo} icono={_iconoDe(anticipo.glosa)} />
+);
 
 function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number }) {
   return (
@@ -77,7 +83,13 @@ function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number 
   );
 }
 
-function _TarjetaAnticipo({ anticipo, icono }: { anticipo: Anticipo; icono: NombreIcono }) {
+const _TarjetaAnticipo = memo(function TarjetaAnticipo({
+  anticipo,
+  icono,
+}: {
+  anticipo: Anticipo;
+  icono: NombreIcono;
+}) {
   const fecha = fechaLarga(anticipo.fecha);
   const titulo = tituloDe(anticipo.glosa);
   return (
@@ -101,7 +113,7 @@ function _TarjetaAnticipo({ anticipo, icono }: { anticipo: Anticipo; icono: Nomb
       />
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   total: {

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { AsistenciaMensual, ErrorDeFormato, MENSAJE_RESPUESTA_INESPERADA } from '../../models';
 import { renderizar } from '../../pruebas/renderizar';
 import { medirAjuste, tamanoDe } from '../../pruebas/texto_ajustado';
-import { AsistenciaTab } from './asistencia_tab';
+import { AsistenciaConCarga } from '../../pruebas/pestanas';
 import { estadoCargado, FEBRERO, MARZO, periodo } from '../../pruebas/periodos';
 
 const MARZO_DATOS = AsistenciaMensual.fromJson({
@@ -21,7 +21,7 @@ const FEBRERO_DATOS = AsistenciaMensual.fromJson({
 
 async function montar(resumenes = [MARZO, FEBRERO]) {
   const contexto = await estadoCargado(resumenes);
-  const vista = renderizar(<AsistenciaTab estado={contexto.estado} />);
+  const vista = renderizar(<AsistenciaConCarga estado={contexto.estado} />);
   const { llamadas } = contexto.servidor.asistencia;
   const responder = (datos: AsistenciaMensual) =>
     act(async () => llamadas[llamadas.length - 1].resolver(datos));

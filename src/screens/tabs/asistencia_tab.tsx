@@ -2,11 +2,10 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
+import { useDelEstado } from '../../ganchos/use_estado';
 import type { AsistenciaMensual } from '../../models';
 import { colores, conOpacidad, estiloTarjeta, radioTarjeta } from '../../tema';
-import { useEstado } from '../../ganchos/use_estado';
 import { EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { Icono } from '../../widgets/icono';
@@ -23,15 +22,18 @@ import {
   type CeldaDia,
 } from './calendario';
 import { PaginaPorPeriodo } from './pagina_por_periodo';
-import { useCargaPorPeriodo } from './carga_por_periodo';
+import { useCargaPorPeriodo, type CargadorPorPeriodo } from './carga_por_periodo';
 
-const pedirAsistencia = (api: ApiClient, periodoId: number) => api.asistencia(periodoId);
+interface Props {
+  estado: EstadoApp;
+  /** The tab's loader, held by the main screen so it keeps following while the tab is hidden. */
+  carga: CargadorPorPeriodo<AsistenciaMensual | null>;
+}
 
 /** The attendance of the selected period: the month's summary and its calendar. */
-export function AsistenciaTab({ estado }: { estado: EstadoApp }) {
-  useEstado(estado);
-  const carga = useCargaPorPeriodo<AsistenciaMensual | null>(estado, pedirAsistencia, null);
-  const { seleccionado } = estado;
+export const AsistenciaTab = memo(function AsistenciaTab({ estado, carga: cargador }: Props) {
+  const carga = useCargaPorPeriodo(cargador);
+  const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
   return (
     <PaginaPorPeriodo
       estado={estado}
@@ -55,7 +57,7 @@ export function AsistenciaTab({ estado }: { estado: EstadoApp }) {
       }
     />
   );
-}
+});
 
 /** The month's total, the days on record and the average per recorded day. */
 function _ResumenMes({ datos }: { datos: AsistenciaMensual }) {

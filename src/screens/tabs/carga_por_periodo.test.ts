@@ -2,14 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiException, type ApiClient } from '../../api/api_client';
 import { ErrorDeFormato, MENSAJE_RESPUESTA_INESPERADA } from '../../models';
-import { useCargaPorPeriodo } from './carga_por_periodo';
+import { useCargadorPorPeriodo, useCargaPorPeriodo } from './carga_por_periodo';
 import { estadoCargado, FEBRERO, MARZO, pedidosControlados } from '../../pruebas/periodos';
 
 async function montar(resumenes = [MARZO, FEBRERO]) {
   const { estado, api } = await estadoCargado(resumenes);
   const servidor = pedidosControlados<string>();
   const pedir = jest.fn((_api: ApiClient, id: number) => servidor.pedir(id));
-  const hook = renderHook(() => useCargaPorPeriodo(estado, pedir, 'nada'));
+  const hook = renderHook(() => useCargaPorPeriodo(useCargadorPorPeriodo(estado, pedir, 'nada')));
   const responder = (valor: string, i = servidor.llamadas.length - 1) =>
     act(async () => servidor.llamadas[i].resolver(valor));
   const fallar = (error: unknown, i = servidor.llamadas.length - 1) =>

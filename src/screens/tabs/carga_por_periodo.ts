@@ -1,15 +1,18 @@
 /**
  * The per-period loading of the attendance and advances tabs: each follows the selected
  * period of `EstadoApp` and fetches its own data for it, one period at a time.
+ *
+ * The loader lives above the tabs, in the main screen, and listens to `EstadoApp` itself: a
+ * hidden tab may put off its drawing, but its request still goes out in the same notification
+ * that changed the period.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { ApiException, type ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
 import { MENSAJE_RESPUESTA_INESPERADA } from '../../models';
-import { useMontado } from '../../ganchos/use_montado';
-import { useUltimo } from '../../ganchos/use_ultimo';
 import { registrarFallo } from '../../plataforma/registro';
+import { esSesionExpirada } from '../sesion';
 
 export interface CargaPorPeriodo<T> {
   /** `periodoId` of the last load started; null again after a failed load. */
@@ -30,83 +33,123 @@ export interface UsoCargaPorPeriodo<T> extends CargaPorPeriodo<T> {
 
 export type Pedido<T> = (api: ApiClient, periodoId: number) => Promise<T>;
 
-export function useCargaPorPeriodo<T>(
-  estado: EstadoApp,
-  pedir: Pedido<T>,
-  inicial: T,
-): UsoCargaPorPeriodo<T> {
-  const [carga, setCarga] = useState<CargaPorPeriodo<T>>(() => ({
-    periodoCargado: null,
-    cargando: false,
-    error: null,
-    datos: inicial,
-  }));
-  // The listener runs outside React's render, so it reads the state from this mirror;
-  // every transition writes both at once and so draws once.
-  const actual = useRef(carga);
-  const poner = useCallback((cambios: Partial<CargaPorPeriodo<T>>) => {
-    actual.current = { ...actual.current, ...cambios };
-    setCarga(actual.current);
-  }, []);
+/** What the main screen does with a tab's request that found the session expired. */
+export type AlExpirar = (mensaje: string) => void;
 
-  // The newest request function, so a caller's inline function does not re-register the listener.
-  const pedirRef = useUltimo(pedir);
-  const montadoRef = useMontado();
+export class CargadorPorPeriodo<T> {
+  private _carga: CargaPorPeriodo<T>;
+  private readonly _oyentes = new Set<() => void>();
+  private _siguiendo = false;
   // Only the answer of the last request is kept: a fast change of chips never shows
   // another month's data under the selected chip.
-  const ultimaSolicitud = useRef(0);
+  private _ultimaSolicitud = 0;
 
-  const cargar = useCallback(
-    async (periodoId: number): Promise<void> => {
-      if (!montadoRef.current) return;
-      const solicitud = ++ultimaSolicitud.current;
-      poner({ cargando: true, error: null, periodoCargado: periodoId });
-      try {
-        const datos = await pedirRef.current(estado.api, periodoId);
-        if (!montadoRef.current || solicitud !== ultimaSolicitud.current) return;
-        poner({ datos, cargando: false });
-      } catch (e) {
-        if (!montadoRef.current || solicitud !== ultimaSolicitud.current) return;
-        let mensaje: string;
-        if (e instanceof ApiException) {
-          mensaje = e.mensaje;
-        } else {
-          // A malformed answer: shown like a failure so the worker can retry.
-          registrarFallo('cargar el período', e);
-          mensaje = MENSAJE_RESPUESTA_INESPERADA;
-        }
-        poner({ error: mensaje, cargando: false, periodoCargado: null });
-      }
-    },
-    [estado, poner, montadoRef, pedirRef],
-  );
+  constructor(
+    readonly estado: EstadoApp,
+    private readonly _pedir: Pedido<T>,
+    inicial: T,
+    private readonly _alExpirar: AlExpirar = () => {},
+  ) {
+    this._carga = { periodoCargado: null, cargando: false, error: null, datos: inicial };
+  }
 
-  useEffect(() => {
-    const cambioDePeriodo = () => {
-      const seleccionado = estado.seleccionado;
-      if (seleccionado === null) return;
-      if (seleccionado.periodoId === actual.current.periodoCargado) return;
-      void cargar(seleccionado.periodoId);
+  get carga(): CargaPorPeriodo<T> {
+    return this._carga;
+  }
+
+  /**
+   * Starts following the selected period (loading it now if it is not the one loaded) and
+   * returns how to stop. Once stopped, late answers change nothing.
+   */
+  seguir(): () => void {
+    this._siguiendo = true;
+    this.estado.agregarOyente(this._cambioDePeriodo);
+    this._cambioDePeriodo();
+    return () => {
+      this._siguiendo = false;
+      this.estado.quitarOyente(this._cambioDePeriodo);
     };
-    estado.agregarOyente(cambioDePeriodo);
-    cambioDePeriodo();
-    return () => estado.quitarOyente(cambioDePeriodo);
-  }, [estado, cargar]);
+  }
 
-  const refrescar = useCallback(async () => {
+  /** For `useSyncExternalStore`: called after every change of `carga`. */
+  suscribir = (avisar: () => void): (() => void) => {
+    this._oyentes.add(avisar);
+    return () => this._oyentes.delete(avisar);
+  };
+
+  refrescar = async (): Promise<void> => {
     try {
-      await estado.cargar(true);
+      await this.estado.cargar(true);
     } catch (e) {
       registrarFallo('refrescar', e);
     }
-    const seleccionado = estado.seleccionado;
-    if (seleccionado !== null) await cargar(seleccionado.periodoId);
-  }, [estado, cargar]);
+    const seleccionado = this.estado.seleccionado;
+    if (seleccionado !== null) await this._cargar(seleccionado.periodoId);
+  };
 
-  const reintentar = useCallback(() => {
-    const seleccionado = estado.seleccionado;
-    if (seleccionado !== null) void cargar(seleccionado.periodoId);
-  }, [estado, cargar]);
+  reintentar = (): void => {
+    const seleccionado = this.estado.seleccionado;
+    if (seleccionado !== null) void this._cargar(seleccionado.periodoId);
+  };
 
-  return { ...carga, refrescar, reintentar };
+  private _cambioDePeriodo = (): void => {
+    const seleccionado = this.estado.seleccionado;
+    if (seleccionado === null) return;
+    if (seleccionado.periodoId === this._carga.periodoCargado) return;
+    void this._cargar(seleccionado.periodoId);
+  };
+
+  private async _cargar(periodoId: number): Promise<void> {
+    if (!this._siguiendo) return;
+    const solicitud = ++this._ultimaSolicitud;
+    this._poner({ cargando: true, error: null, periodoCargado: periodoId });
+    try {
+      const datos = await this._pedir(this.estado.api, periodoId);
+      if (!this._siguiendo || solicitud !== this._ultimaSolicitud) return;
+      this._poner({ datos, cargando: false });
+    } catch (e) {
+      if (!this._siguiendo || solicitud !== this._ultimaSolicitud) return;
+      let mensaje: string;
+      if (e instanceof ApiException) {
+        mensaje = e.mensaje;
+      } else {
+        // A malformed answer: shown like a failure so the worker can retry.
+        registrarFallo('cargar el período', e);
+        mensaje = MENSAJE_RESPUESTA_INESPERADA;
+      }
+      this._poner({ error: mensaje, cargando: false, periodoCargado: null });
+      if (esSesionExpirada(mensaje)) this._alExpirar(mensaje);
+    }
+  }
+
+  // Every transition is one new snapshot, so it draws once.
+  private _poner(cambios: Partial<CargaPorPeriodo<T>>): void {
+    this._carga = { ...this._carga, ...cambios };
+    for (const avisar of [...this._oyentes]) avisar();
+  }
+}
+
+/**
+ * The loader of one tab, created once for `estado` and following it while the calling
+ * component is mounted. The request function and the expiry action are read when created.
+ */
+export function useCargadorPorPeriodo<T>(
+  estado: EstadoApp,
+  pedir: Pedido<T>,
+  inicial: T,
+  alExpirar?: AlExpirar,
+): CargadorPorPeriodo<T> {
+  const [cargador] = useState(() => new CargadorPorPeriodo(estado, pedir, inicial, alExpirar));
+  useEffect(() => cargador.seguir(), [cargador]);
+  return cargador;
+}
+
+/** The loader's state for drawing, with its actions; redraws on each of its changes. */
+export function useCargaPorPeriodo<T>(cargador: CargadorPorPeriodo<T>): UsoCargaPorPeriodo<T> {
+  const leer = useCallback(() => cargador.carga, [cargador]);
+  const carga = useSyncExternalStore(cargador.suscribir, leer, leer);
+  return useMemo(
+    () => ({ ...carga, refrescar: cargador.refrescar, reintentar: cargador.reintentar }),
+    [carga, cargador],
+  );
 }

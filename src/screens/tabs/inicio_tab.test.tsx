@@ -1,20 +1,16 @@
+// Loaded first: the renderer must find the commit hook when it starts.
+import { cuentaDe, dibujosDurante } from '../../pruebas/dibujos';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ApiClient } from '../../api/api_client';
 import { EstadoApp } from '../../estado';
 import { Perfil, ResumenPeriodo, type ObjetoJson } from '../../models';
+import { moneda } from '../../formato';
 import { renderizar } from '../../pruebas/renderizar';
 import { medirAjuste, tamanoDe } from '../../pruebas/texto_ajustado';
-import { useEstado } from '../../ganchos/use_estado';
+import { montoHablado } from '../../widgets/hablado';
 import { InicioTab } from './inicio_tab';
-
-// Counting the tab's own renders: the tab reads the state through this hook once per render.
-jest.mock('../../ganchos/use_estado', () => {
-  const real = jest.requireActual('../../ganchos/use_estado');
-  return { useEstado: jest.fn(real.useEstado) };
-});
-const rendersDelTab = () => (useEstado as jest.Mock).mock.calls.length;
 
 const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto'];
 
@@ -53,7 +49,6 @@ const textoDe = (testID: string) => screen.getByTestId(testID).props.children as
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 4, 10, 9, 0) });
-  (useEstado as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -214,6 +209,34 @@ describe('count-up of the balance', () => {
     expect(textoDe('saldo')).toBe('$ 0');
   });
 
+  it.each([
+    ['from a negative balance to one that rounds up', -51_303.89, 4_149_908.5],
+    ['down to minus zero', 1_000, -0],
+    ['across the whole range of numbers', 1e308, -1e308],
+    ['back from the far end of the range', -1e308, 1e308],
+  ])('ends %s exactly on the formatted target, never on a figure that is not finite', (_, a, b) => {
+    const estado = crearEstado([
+      periodo(1, { saldoLiquido: a }),
+      periodo(2, { saldoLiquido: b }),
+      periodo(3, { saldoLiquido: 12_345 }),
+    ]);
+    mostrar(estado);
+    expect(textoDe('saldo')).toBe(moneda(a));
+    act(() => estado.seleccionar(estado.resumenes[1]));
+    const vistos: string[] = [];
+    for (let t = 0; t < 1000; t += 16) {
+      act(() => jest.advanceTimersByTime(16));
+      vistos.push(textoDe('saldo'));
+    }
+    expect(vistos.filter((v) => /∞|NaN/.test(v))).toEqual([]);
+    expect(textoDe('saldo')).toBe(moneda(b));
+    expect(screen.getByTestId('saldo')).toHaveAccessibleName(montoHablado(moneda(b)));
+    // The next period counts as usual: nothing of the odd run is left behind.
+    act(() => estado.seleccionar(estado.resumenes[2]));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(textoDe('saldo')).toBe('$ 12.345');
+  });
+
   it('shows a zero balance at once', () => {
     renderizar(<InicioTab estado={crearEstado([periodo(1, { saldoLiquido: 0 })])} />);
     expect(textoDe('saldo')).toBe('$ 0');
@@ -225,16 +248,18 @@ describe('count-up of the balance', () => {
       periodo(2, { saldoLiquido: 3_000_000 }),
     ]);
     mostrar(estado);
-    (useEstado as jest.Mock).mockClear();
 
     act(() => estado.seleccionar(estado.resumenes[1]));
     const vistos = new Set<string>();
-    for (let t = 0; t < 1000; t += 16) {
-      act(() => jest.advanceTimersByTime(16));
-      vistos.add(textoDe('saldo'));
-    }
+    const commits = dibujosDurante(() => {
+      for (let t = 0; t < 1000; t += 16) {
+        act(() => jest.advanceTimersByTime(16));
+        vistos.add(textoDe('saldo'));
+      }
+    });
 
-    expect(rendersDelTab()).toBe(1);
+    expect(cuentaDe(commits).InicioTab).toBeUndefined();
+    expect(new Set(commits.flat())).not.toContain('_TarjetaSaldo');
     expect(vistos.size).toBeGreaterThan(10);
     expect(textoDe('saldo')).toBe('$ 3.000.000');
   });

@@ -1,8 +1,10 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EstadoApp } from '../../estado';
 import { DesplazableConRefresco } from '../../plataforma/refresco';
-import { useEstado } from '../../ganchos/use_estado';
+import { useDelEstado } from '../../ganchos/use_estado';
+import type { ResumenPeriodo } from '../../models';
 import { colores } from '../../tema';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { _CuadriculaKpis } from './inicio/cuadricula_kpis';
@@ -17,13 +19,20 @@ export { _Encabezado } from './inicio/encabezado';
 export { _Evolucion } from './inicio/evolucion';
 export { _MiniDato, _TarjetaSaldo } from './inicio/tarjeta_saldo';
 
-/** Pay summary of the selected period; everything is drawn from `estado`, nothing is loaded here. */
-export function InicioTab({ estado }: { estado: EstadoApp }) {
-  useEstado(estado);
-  const { perfil, resumenes, seleccionado } = estado;
+/**
+ * Pay summary of the selected period; everything is drawn from `estado`, nothing is loaded here.
+ * Each part gets only the fields it shows, so a selection draws again only the parts whose
+ * figures change.
+ */
+export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp }) {
+  const perfil = useDelEstado(estado, (e) => e.perfil);
+  const resumenes = useDelEstado(estado, (e) => e.resumenes);
+  const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
+  const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
+  const refrescar = useCallback(() => estado.cargar(true), [estado]);
   return (
     <DesplazableConRefresco
-      onRefrescar={() => estado.cargar(true)}
+      onRefrescar={refrescar}
       contentContainerStyle={estilos.contenido}
       testID="inicio"
     >
@@ -36,7 +45,7 @@ export function InicioTab({ estado }: { estado: EstadoApp }) {
             <ChipsPeriodos
               periodos={resumenes}
               seleccionado={seleccionado}
-              alSeleccionar={(p) => estado.seleccionar(p)}
+              alSeleccionar={alSeleccionar}
             />
           </View>
         )}
@@ -50,14 +59,18 @@ export function InicioTab({ estado }: { estado: EstadoApp }) {
           <>
             <_TarjetaSaldo periodo={seleccionado} />
             <_CuadriculaKpis periodo={seleccionado} />
-            <_Evolucion estado={estado} />
+            <_Evolucion
+              resumenes={resumenes}
+              idSeleccionado={seleccionado.periodoId}
+              alSeleccionar={alSeleccionar}
+            />
             <_Detalle periodo={seleccionado} />
           </>
         )}
       </View>
     </DesplazableConRefresco>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   contenido: { flexGrow: 1, backgroundColor: colores.fondo, paddingBottom: 28 },

@@ -1,10 +1,11 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { EstadoApp } from '../../estado';
+import { useDelEstado } from '../../ganchos/use_estado';
 import type { ResumenPeriodo } from '../../models';
-import { DesplazableConRefresco } from '../../plataforma/refresco';
+import { ListaConRefresco } from '../../plataforma/refresco';
 import { colores, estiloTarjeta } from '../../tema';
 import { BotonTactil } from '../../widgets/boton_tactil';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
@@ -20,34 +21,46 @@ export function _CargandoTarjeta() {
   );
 }
 
-interface Props<T> {
+interface Props<T, E> {
   estado: EstadoApp;
   carga: UsoCargaPorPeriodo<T>;
   titulo: string;
   tituloError: string;
   testID: string;
-  /** The body once neither loading nor failed; drawn only then. */
+  /** The body once neither loading nor failed; drawn only then, under the chips. */
   cuerpo: (datos: T) => ReactNode;
+  /** Cards under the body, drawn only near the view (a long list never freezes the page). */
+  elementos?: (datos: T) => readonly E[];
+  dibujar?: (elemento: E) => ReactElement;
 }
+
+const NINGUNO: readonly never[] = [];
+// Two items may be equal, so the cards are keyed by position.
+const claveDeIndice = (_: unknown, indice: number) => String(indice);
+const nada = () => <></>;
 
 /**
  * The page both per-period tabs share: heading, period chips, then the loading card,
- * the error state with "Reintentar", or the tab's own body.
+ * the error state with "Reintentar", or the tab's own body and cards.
  */
-export function PaginaPorPeriodo<T>({
+export function PaginaPorPeriodo<T, E = never>({
   estado,
   carga,
   titulo,
   tituloError,
   testID,
   cuerpo,
-}: Props<T>) {
+  elementos,
+  dibujar,
+}: Props<T, E>) {
+  const resumenes = useDelEstado(estado, (e) => e.resumenes);
+  const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
   const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
   // These tabs have no header band: the page itself keeps clear of the status bar.
   const relleno = useRellenoSeguro({ top: 16 });
-  const { resumenes, seleccionado } = estado;
 
   let contenido: ReactNode;
+  let lista: readonly E[] = NINGUNO;
   if (carga.cargando) {
     contenido = <_CargandoTarjeta />;
   } else if (carga.error !== null) {
@@ -65,29 +78,37 @@ export function PaginaPorPeriodo<T>({
     );
   } else {
     contenido = cuerpo(carga.datos);
+    if (elementos !== undefined) lista = elementos(carga.datos);
   }
 
   return (
-    <DesplazableConRefresco
+    <ListaConRefresco
       onRefrescar={carga.refrescar}
       contentContainerStyle={[estilos.pagina, relleno]}
       testID={testID}
-    >
-      <SeccionTitulo texto={titulo} />
-      {resumenes.length > 0 && (
-        <ChipsPeriodos
-          periodos={resumenes}
-          seleccionado={seleccionado}
-          alSeleccionar={alSeleccionar}
-        />
-      )}
-      {contenido}
-    </DesplazableConRefresco>
+      cabecera={
+        <View style={estilos.cabecera}>
+          <SeccionTitulo texto={titulo} />
+          {resumenes.length > 0 && (
+            <ChipsPeriodos
+              periodos={resumenes}
+              seleccionado={seleccionado}
+              alSeleccionar={alSeleccionar}
+            />
+          )}
+          {contenido}
+        </View>
+      }
+      elementos={lista}
+      dibujar={dibujar ?? nada}
+      clave={claveDeIndice}
+    />
   );
 }
 
 const estilos = StyleSheet.create({
   pagina: { padding: 16, gap: 16, paddingBottom: 32 },
+  cabecera: { gap: 16 },
   tarjeta: {
     ...estiloTarjeta,
     height: 180,

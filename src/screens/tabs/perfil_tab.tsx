@@ -1,4 +1,5 @@
 /** The profile tab: the worker's account, the app and its server, update check and logout. */
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -8,7 +9,7 @@ import type { EstadoApp } from '../../estado';
 import { iniciales } from '../../formato';
 import { registrarFallo } from '../../plataforma/registro';
 import { colores, conOpacidad, estiloTarjeta } from '../../tema';
-import { useEstado } from '../../ganchos/use_estado';
+import { useDelEstado } from '../../ganchos/use_estado';
 import { Insignia, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import type { MostrarDialogo } from '../../widgets/dialogo';
@@ -19,17 +20,16 @@ import { InterruptorBloqueo } from './interruptor_bloqueo';
 const NOTA_ADMINISTRACION =
   'Tu cuenta y tus datos son administrados por la oficina. Si ves información incorrecta, avisa al administrador.';
 
-export function PerfilTab({
+export const PerfilTab = memo(function PerfilTab({
   estado,
   onSalir,
 }: {
   estado: EstadoApp;
   onSalir: () => Promise<void>;
 }) {
-  useEstado(estado);
+  const perfil = useDelEstado(estado, (e) => e.perfil);
   const contexto = useContextoPantalla();
   const rellenoCabecera = useRellenoSeguro({ top: 24 });
-  const perfil = estado.perfil;
   const nombre = perfil?.nombre ?? '';
   const usuario = perfil?.usuario ?? '';
   const rol = perfil?.rol ?? '';
@@ -115,7 +115,7 @@ export function PerfilTab({
       </View>
     </ScrollView>
   );
-}
+});
 
 /** Asks before logging out; only a clear yes runs `onSalir`. */
 async function _confirmarSalida(

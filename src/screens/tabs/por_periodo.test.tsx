@@ -6,8 +6,7 @@ import { ApiException } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
 import { estadoCargado, FEBRERO, MARZO } from '../../pruebas/periodos';
 import { renderizar } from '../../pruebas/renderizar';
-import { AnticiposTab } from './anticipos_tab';
-import { AsistenciaTab } from './asistencia_tab';
+import { AnticiposConCarga, AsistenciaConCarga } from '../../pruebas/pestanas';
 
 interface Caso {
   nombre: string;
@@ -21,14 +20,14 @@ interface Caso {
 const CASOS: readonly Caso[] = [
   {
     nombre: 'AsistenciaTab',
-    Tab: AsistenciaTab,
+    Tab: AsistenciaConCarga,
     pedidos: 'asistencia',
     tituloError: 'No se pudo cargar la asistencia',
     sinPeriodos: ['Sin período seleccionado', 'Crea un período para comenzar a registrar horas.'],
   },
   {
     nombre: 'AnticiposTab',
-    Tab: AnticiposTab,
+    Tab: AnticiposConCarga,
     pedidos: 'anticipos',
     tituloError: 'No se pudieron cargar los anticipos',
     sinPeriodos: ['0 retiros', 'Sin anticipos este mes'],

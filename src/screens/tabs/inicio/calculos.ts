@@ -38,10 +38,6 @@ export function alturaBarra(pagoBruto: number, maximo: number): number {
 }
 
 /** Same period by id: freshly loaded lists hold new objects. */
-export function esElSeleccionado(p: ResumenPeriodo, seleccionado: ResumenPeriodo | null): boolean {
-  return seleccionado !== null && seleccionado.periodoId === p.periodoId;
-}
-
 /** One row of the pay detail: its label and its value as written on screen. */
 export interface FilaDetalle {
   etiqueta: string;

@@ -17,34 +17,47 @@ interface Props {
  * only this text and never the tab around it.
  */
 export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }: Props) {
+  // The run's progress from 0 to 1; the figure is worked out from it on each frame.
+  const [progreso] = useState(() => new Animated.Value(0));
   // Starts at 0 so that the first showing counts up; a 0 target needs no run at all.
-  const animado = useRef(new Animated.Value(0)).current;
   const enPantalla = useRef(0);
   const [texto, setTexto] = useState(() => moneda(0));
 
   useEffect(() => {
-    const id = animado.addListener(({ value }) => {
-      enPantalla.current = value;
-      setTexto(moneda(value));
-    });
-    return () => animado.removeListener(id);
-  }, [animado]);
-
-  useEffect(() => {
-    if (enPantalla.current === valor) {
-      setTexto(moneda(valor));
+    const hasta = valor;
+    const desde = enPantalla.current;
+    const llegar = () => {
+      // A target that is not a finite number is shown as it is, and the next run starts
+      // from 0 rather than from it.
+      enPantalla.current = Number.isFinite(hasta) ? hasta : 0;
+      setTexto(moneda(hasta));
+    };
+    if (desde === hasta || !Number.isFinite(hasta)) {
+      llegar();
       return;
     }
-    const carrera = Animated.timing(animado, {
-      toValue: valor,
+    progreso.setValue(0);
+    const id = progreso.addListener(({ value }) => {
+      const figura = entre(desde, hasta, value);
+      enPantalla.current = figura;
+      setTexto(moneda(figura));
+    });
+    const carrera = Animated.timing(progreso, {
+      toValue: 1,
       duration: DURACION_CUENTA_MS,
       easing: Easing.out(Easing.cubic),
       // The text is set from JS on every frame, so the value must live on the JS side.
       useNativeDriver: false,
     });
-    carrera.start();
-    return () => carrera.stop();
-  }, [animado, valor]);
+    // The last frame is the target itself, written exactly as the rest of the app writes it.
+    carrera.start(({ finished }) => {
+      if (finished) llegar();
+    });
+    return () => {
+      carrera.stop();
+      progreso.removeListener(id);
+    };
+  }, [progreso, valor]);
 
   // Sized by the target, not the running figure, so the size holds still while it counts.
   return (
@@ -58,3 +71,14 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
     />
   );
 });
+
+/**
+ * The figure a fraction `t` of the way from `desde` to `hasta`. Weighted this way it stays
+ * between the two ends even when their difference is too large for a number (1e308 to
+ * -1e308), and it is exactly `hasta` at 1.
+ */
+export function entre(desde: number, hasta: number, t: number): number {
+  if (t >= 1) return hasta;
+  const figura = desde * (1 - t) + hasta * t;
+  return Number.isFinite(figura) ? figura : hasta;
+}

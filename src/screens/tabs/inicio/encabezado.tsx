@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,8 +11,8 @@ import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
 import { saludoPara, textoTipoTrabajador } from './calculos';
 
 /** Greeting band under the status bar: initials, greeting, name and worker type. */
-// A named function expression: the hooks lint rule reads the inner name as a component.
-export const _Encabezado = function Encabezado({ perfil }: { perfil: Perfil }) {
+// Kept apart from the period: a selection never draws the header again.
+export const _Encabezado = memo(function Encabezado({ perfil }: { perfil: Perfil }) {
   // The band runs up under the status bar; its content starts below it.
   const relleno = useRellenoSeguro({ top: 18 });
   // Read on each drawing; nothing redraws the header when the hour turns.
@@ -44,7 +45,7 @@ export const _Encabezado = function Encabezado({ perfil }: { perfil: Perfil }) {
       </View>
     </Degradado>
   );
-};
+});
 
 const estilos = StyleSheet.create({
   banda: {

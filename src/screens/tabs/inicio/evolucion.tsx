@@ -1,7 +1,7 @@
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { EstadoApp } from '../../../estado';
 import { useAnimacion } from '../../../ganchos/use_animacion';
 import { mesCortoDe, moneda, montoCompacto } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
@@ -14,7 +14,6 @@ import {
   ALTURA_MAXIMA_BARRA,
   DURACION_BARRA_MS,
   alturaBarra,
-  esElSeleccionado,
   maximoDe,
   periodosDelGrafico,
 } from './calculos';
@@ -22,10 +21,17 @@ import {
 const ALTURA_GRAFICO = 148;
 
 /** Gross pay of up to six periods; a tap on a slot selects its period. */
-export function _Evolucion({ estado }: { estado: EstadoApp }) {
-  const periodos = periodosDelGrafico(estado.resumenes);
+export const _Evolucion = memo(function Evolucion({
+  resumenes,
+  idSeleccionado,
+  alSeleccionar,
+}: {
+  resumenes: readonly ResumenPeriodo[];
+  idSeleccionado: number;
+  alSeleccionar: (periodo: ResumenPeriodo) => void;
+}) {
+  const periodos = periodosDelGrafico(resumenes);
   const maximo = maximoDe(periodos);
-  const seleccionado = estado.seleccionado;
   return (
     <View style={estilos.tarjeta} testID="evolucion">
       <SeccionTitulo texto="Evolución de pagos" />
@@ -37,27 +43,27 @@ export function _Evolucion({ estado }: { estado: EstadoApp }) {
             key={i}
             periodo={p}
             altura={alturaBarra(p.pagoBruto, maximo)}
-            seleccionada={esElSeleccionado(p, seleccionado)}
-            alTocar={() => estado.seleccionar(p)}
+            seleccionada={p.periodoId === idSeleccionado}
+            alSeleccionar={alSeleccionar}
           />
         ))}
       </View>
     </View>
   );
-}
+});
 
 interface PropsBarra {
   periodo: ResumenPeriodo;
   altura: number;
   seleccionada: boolean;
-  alTocar: () => void;
+  alSeleccionar: (periodo: ResumenPeriodo) => void;
 }
 
 /**
  * One slot. The bar is always drawn 104 px tall and slid down inside a clipping box, so its
  * height moves as a transform on the native driver and its rounded top stays undistorted.
  */
-const _Barra = function Barra({ periodo, altura, seleccionada, alTocar }: PropsBarra) {
+const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSeleccionar }: PropsBarra) {
   const bajada = ALTURA_MAXIMA_BARRA - altura;
   const desplazamiento = useAnimacion(bajada, DURACION_BARRA_MS);
   const oro = useAnimacion(seleccionada ? 1 : 0, DURACION_BARRA_MS);
@@ -65,7 +71,7 @@ const _Barra = function Barra({ periodo, altura, seleccionada, alTocar }: PropsB
   const mes = mesCortoDe(periodo.mes);
   return (
     <Pressable
-      onPress={alTocar}
+      onPress={() => alSeleccionar(periodo)}
       style={estilos.ranura}
       accessibilityRole="button"
       accessibilityLabel={`${periodo.mesTexto}, pago bruto ${moneda(periodo.pagoBruto)}`}
@@ -106,7 +112,7 @@ const _Barra = function Barra({ periodo, altura, seleccionada, alTocar }: PropsB
       </Text>
     </Pressable>
   );
-};
+});
 
 const estilos = StyleSheet.create({
   tarjeta: { ...estiloTarjeta, padding: 18 },

@@ -1,0 +1,53 @@
+/** A demo server in its own process group, for benchmarks that drive the web app in Chromium. */
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import { RAIZ } from '../demo/construir_web';
+
+export interface ServidorBench {
+  origen: string;
+  detener(): void;
+}
+
+async function escuchando(origen: string): Promise<boolean> {
+  try {
+    await fetch(`${origen}/`, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function detener(servidor: ChildProcess): void {
+  // npx starts tsx, which starts node: the whole group goes.
+  if (servidor.pid !== undefined && servidor.exitCode === null) {
+    try {
+      process.kill(-servidor.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/** Starts `demo/iniciar.ts --port <puerto> --web <web> …banderas` and waits until it answers. */
+export async function iniciarServidorDemo(
+  puerto: number,
+  web: string,
+  banderas: readonly string[],
+): Promise<ServidorBench> {
+  const origen = `http://127.0.0.1:${puerto}`;
+  if (await escuchando(origen)) throw new Error(`el puerto ${puerto} ya está en uso`);
+  const servidor = spawn(
+    'npx',
+    ['tsx', 'demo/iniciar.ts', '--port', String(puerto), '--web', web, ...banderas],
+    { cwd: RAIZ, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  const limite = Date.now() + 30_000;
+  while (Date.now() < limite) {
+    if (servidor.exitCode !== null)
+      throw new Error(`el servidor de demostración terminó (${servidor.exitCode})`);
+    if (await escuchando(origen)) return { origen, detener: () => detener(servidor) };
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  detener(servidor);
+  throw new Error('el servidor de demostración no respondió en 30 s');
+}

@@ -1,0 +1,133 @@
+/**
+ * What a selection on Inicio draws: in the tap's own commit only the parts of the tab on screen
+ * whose figures change; the hidden tabs later, in commits of their own.
+ */
+// Loaded first: the renderer must find the commit hook when it starts.
+import { cuentaDe, dibujosDurante, grabarDibujos } from '../pruebas/dibujos';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { ApiClient } from '../api/api_client';
+import { Anticipo, AsistenciaMensual, Perfil, ResumenPeriodo } from '../models';
+import { renderizar } from '../pruebas/renderizar';
+import { ShellScreen } from './shell_screen';
+
+jest.mock('../actualizacion', () => ({
+  ...jest.requireActual('../actualizacion'),
+  verificarActualizacion: jest.fn(async () => {}),
+}));
+
+// Twelve months, the newest first, each with a full month of attendance and six advances.
+const resumenes = Array.from({ length: 12 }, (_, i) =>
+  ResumenPeriodo.fromJson({
+    periodoId: 100 + i,
+    mes: `2025-${String(12 - i).padStart(2, '0')}`,
+    mesTexto: `Mes ${i + 1}`,
+    pagoBruto: 1_000_000 + i * 10_000,
+    saldoLiquido: 900_000 + i * 10_000,
+    totalAnticipos: 100_000,
+    horas: 160,
+  }),
+);
+// The month's total says which period the answer is for.
+const asistencia = (periodoId: number) =>
+  AsistenciaMensual.fromJson({
+    totalHoras: periodoId,
+    dias: Array.from({ length: 30 }, (_, d) => ({
+      fecha: `2025-11-${String(d + 1).padStart(2, '0')}`,
+      horas: 8,
+    })),
+  });
+const anticipos = Array.from({ length: 6 }, (_, i) =>
+  Anticipo.fromJson({ id: i, fecha: '2025-11-05', monto: 10_000 + i, glosa: 'Supermercado' }),
+);
+
+function apiFalsa(): ApiClient {
+  return {
+    perfil: async () => Perfil.fromJson({ nombre: 'Ana Rojas', tipoTrabajador: 'POZO' }),
+    resumen: async () => resumenes,
+    asistencia: async (periodoId: number) => asistencia(periodoId),
+    anticipos: async () => anticipos,
+    cerrarSesion: async () => {},
+  } as unknown as ApiClient;
+}
+
+async function mostrar() {
+  renderizar(<ShellScreen api={apiFalsa()} reemplazar={() => {}} />);
+  // The loads answer, then the count-up and the bars settle.
+  await act(async () => {});
+  await act(async () => {});
+  act(() => jest.advanceTimersByTime(2000));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('a chip tap on Inicio', () => {
+  it('draws in its own commit only what shows a changed figure; hidden tabs later', async () => {
+    await mostrar();
+    const grabacion = grabarDibujos();
+    fireEvent.press(screen.getByRole('button', { name: 'Mes 3' }));
+    // The answers of the hidden tabs' requests arrive.
+    await act(async () => {});
+    const [toque, ...despues] = grabacion.terminar();
+    const enElToque = cuentaDe([toque]);
+
+    // The tab on screen: the balance card, the figures, the chart, the detail and the chips,
+    // and of the chips and bars only the two whose mark moves.
+    expect(enElToque).toMatchObject({
+      InicioTab: 1,
+      ChipsPeriodos: 1,
+      Chip: 2,
+      _TarjetaSaldo: 1,
+      CifraAnimada: 1,
+      _CuadriculaKpis: 1,
+      TarjetaKpi: 4,
+      Evolucion: 1,
+      Barra: 2,
+      _Detalle: 1,
+      _Fila: 6,
+    });
+    // Nothing that shows no changed figure: the screen, its bar, the header, the hidden tabs.
+    for (const nombre of [
+      'ShellScreen',
+      'BarraInferior',
+      'Encabezado',
+      'AsistenciaTab',
+      'AnticiposTab',
+      'PerfilTab',
+      'CeldaDia',
+      'TarjetaAnticipo',
+    ]) {
+      expect(enElToque[nombre]).toBeUndefined();
+    }
+
+    // Nor afterwards, when the hidden tabs' answers arrive: those wait for their tab.
+    const luego = cuentaDe(despues);
+    for (const nombre of ['Encabezado', '_TarjetaSaldo', 'PerfilTab']) {
+      expect(luego[nombre]).toBeUndefined();
+    }
+
+    // Shown, the attendance tab draws the answer it received while hidden.
+    fireEvent(screen.getByTestId('barra-navegacion'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+    });
+    const alMostrar = dibujosDurante(() => {
+      fireEvent.press(
+        screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: 'Asistencia' }),
+      );
+    });
+    expect(screen.getByText('102 horas')).toBeOnTheScreen();
+    expect(cuentaDe(alMostrar).InicioTab).toBeUndefined();
+  });
+
+  it('tapping the selected chip draws nothing', async () => {
+    await mostrar();
+    const commits = dibujosDurante(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Mes 1' }));
+    });
+    const cuenta = cuentaDe(commits);
+    expect(cuenta._TarjetaSaldo).toBeUndefined();
+    expect(cuenta.Chip).toBeUndefined();
+  });
+});
