@@ -7,6 +7,13 @@ export interface PropsDesplazable {
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+  /**
+   * What is drawn behind the pull where the page is dragged away from its top (the web draws
+   * that gap itself): a page that starts with a coloured header keeps its colour there.
+   */
+  fondoTiron?: ReactNode;
+  /** The indicator's colour over `fondoTiron`. */
+  colorIndicador?: string;
 }
 
 /**

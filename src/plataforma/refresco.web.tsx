@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colores } from '../tema';
-import type { Desplazable, Lista } from './desplazable';
+import type { Desplazable, Lista, PropsDesplazable } from './desplazable';
 import { registrarFallo } from './registro';
 
 /** How far a finger must drag down at the top before releasing refreshes. */
@@ -48,9 +48,10 @@ interface PropsDeDesplazamiento {
  */
 function Tiron({
   onRefrescar,
+  fondoTiron,
+  colorIndicador = colores.petrol,
   children,
-}: {
-  onRefrescar: () => Promise<void>;
+}: Pick<PropsDesplazable, 'onRefrescar' | 'fondoTiron' | 'colorIndicador'> & {
   children: ReactElement<PropsDeDesplazamiento>;
 }) {
   const [refrescando, setRefrescando] = useState(false);
@@ -119,13 +120,16 @@ function Tiron({
         pointerEvents="none"
         // Announced only while a refresh runs; at rest it is an empty strip.
         aria-hidden={!refrescando}
-        style={[estilos.indicador, { opacity: refrescando ? 1 : opacidad, height: tiron }]}
+        style={[estilos.indicador, { height: tiron }]}
       >
-        <ActivityIndicator
-          color={colores.petrol}
-          accessibilityLabel="Actualizando"
-          testID={refrescando ? 'refresco-activo' : undefined}
-        />
+        {fondoTiron}
+        <Animated.View style={{ opacity: refrescando ? 1 : opacidad }}>
+          <ActivityIndicator
+            color={colorIndicador}
+            accessibilityLabel="Actualizando"
+            testID={refrescando ? 'refresco-activo' : undefined}
+          />
+        </Animated.View>
       </Animated.View>
       {/* The handler writes a ref only when the list scrolls, never while drawing. */}
       {/* eslint-disable-next-line react-hooks/refs */}
@@ -139,9 +143,11 @@ export const DesplazableConRefresco: Desplazable = function DesplazableConRefres
   contentContainerStyle,
   testID,
   children,
+  fondoTiron,
+  colorIndicador,
 }) {
   return (
-    <Tiron onRefrescar={onRefrescar}>
+    <Tiron onRefrescar={onRefrescar} fondoTiron={fondoTiron} colorIndicador={colorIndicador}>
       <ScrollView
         testID={testID}
         alwaysBounceVertical

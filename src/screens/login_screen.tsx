@@ -100,7 +100,7 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
               <TextInput
                 testID="campo-usuario"
                 {...estiloCampo}
-                label="Usuario"
+                label={<EtiquetaCampo texto="Usuario" />}
                 accessibilityLabel="Usuario"
                 value={_usuario}
                 onChangeText={setUsuario}
@@ -119,7 +119,7 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
                   campoClave.current = campo;
                 }}
                 {...estiloCampo}
-                label="Contraseña"
+                label={<EtiquetaCampo texto="Contraseña" />}
                 accessibilityLabel="Contraseña"
                 value={_clave}
                 onChangeText={setClave}
@@ -173,6 +173,14 @@ const estiloCampo = {
   style: { backgroundColor: colores.campo },
   theme: { colors: { onSurfaceVariant: colores.petrol } },
 } as const;
+
+/**
+ * A field's floating label, petrol also while the field has the focus: Paper would paint it
+ * in the focused border's gold.
+ */
+function EtiquetaCampo({ texto }: { texto: string }) {
+  return <Text style={styles.etiquetaCampo}>{texto}</Text>;
+}
 
 /**
  * A decorative leading icon: screen readers skip it, the field's label says what it is.
@@ -242,6 +250,7 @@ function _BotonIngresar({ cargando, onPress }: { cargando: boolean; onPress: () 
 
 const styles = StyleSheet.create({
   ojo: { margin: 0, width: 48, height: 48, borderRadius: 24 },
+  etiquetaCampo: { color: colores.petrol },
   fondo: { flex: 1 },
   contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   columna: { width: '100%', maxWidth: 420 },
@@ -252,7 +261,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 4,
     marginBottom: 28,
-    opacity: 0.85,
   },
   tarjeta: { padding: 24, gap: 16 },
   tituloTarjeta: { color: colores.textoOscuro, fontWeight: '700' },

@@ -227,7 +227,12 @@ const _BarraInferior = memo(function BarraInferior({
       }}
       // Both layers of a destination draw the same glyph: filled only when it is selected.
       renderIcon={({ route, color }) => (
-        <Icono nombre={route.icono} color={color} relleno={route.key === rutas[indice].key} />
+        <Icono
+          nombre={route.icono}
+          color={color}
+          contorno
+          relleno={route.key === rutas[indice].key}
+        />
       )}
       renderLabel={({ route, color }) => (
         <Text variant="labelMedium" style={[styles.etiqueta, { color }]}>

@@ -24,17 +24,19 @@ import { TextoAjustado } from './texto_ajustado';
 
 export interface PropsEstadoVacio {
   icono: NombreIcono;
+  /** The icon in the outlined style. */
+  iconoContorno?: boolean;
   titulo: string;
   texto?: string;
   accion?: ReactNode;
 }
 
 /** An empty or failed state: a card with the icon in a tinted disc, the title and what to do. */
-export function EstadoVacio({ icono, titulo, texto, accion }: PropsEstadoVacio) {
+export function EstadoVacio({ icono, iconoContorno, titulo, texto, accion }: PropsEstadoVacio) {
   return (
     <View style={[estiloTarjeta, estilos.vacio]}>
       <View style={estilos.disco}>
-        <Icono nombre={icono} color={colores.petrol} tamano={36} />
+        <Icono nombre={icono} color={colores.petrol} tamano={36} contorno={iconoContorno} />
       </View>
       <Text variant="titleMedium" style={estilos.vacioTitulo}>
         {titulo}
@@ -93,13 +95,15 @@ export function SeccionTitulo({ texto }: { texto: string }) {
 
 export interface PropsTarjetaKpi {
   icono: NombreIcono;
+  /** The icon in the outlined style. */
+  iconoContorno?: boolean;
   etiqueta: string;
   valor: string;
   color: string;
 }
 
 /** A figure tile: icon in a tinted square, the label in capitals and the figure as given. */
-export function TarjetaKpi({ icono, etiqueta, valor, color }: PropsTarjetaKpi) {
+export function TarjetaKpi({ icono, iconoContorno, etiqueta, valor, color }: PropsTarjetaKpi) {
   const rotulo = etiqueta.toUpperCase();
   return (
     <View
@@ -108,7 +112,7 @@ export function TarjetaKpi({ icono, etiqueta, valor, color }: PropsTarjetaKpi) {
       accessibilityLabel={`${rotulo}: ${valor}`}
     >
       <View style={[estilos.kpiIcono, { backgroundColor: conOpacidad(color, 0.12) }]}>
-        <Icono nombre={icono} color={color} tamano={20} />
+        <Icono nombre={icono} color={color} tamano={20} contorno={iconoContorno} />
       </View>
       <Text variant="labelSmall" style={estilos.kpiEtiqueta}>
         {rotulo}

@@ -65,6 +65,16 @@ import Check from '@material-symbols/svg-400/rounded/check.svg';
 import CheckRelleno from '@material-symbols/svg-400/rounded/check-fill.svg';
 import ArrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import ArrowBackRelleno from '@material-symbols/svg-400/rounded/arrow_back-fill.svg';
+import HomeContorno from '@material-symbols/svg-400/outlined/home.svg';
+import CalendarMonthContorno from '@material-symbols/svg-400/outlined/calendar_month.svg';
+import PaymentsContorno from '@material-symbols/svg-400/outlined/payments.svg';
+import PersonContorno from '@material-symbols/svg-400/outlined/person.svg';
+import SavingsContorno from '@material-symbols/svg-400/outlined/savings.svg';
+import HomeContornoRelleno from '@material-symbols/svg-400/outlined/home-fill.svg';
+import CalendarMonthContornoRelleno from '@material-symbols/svg-400/outlined/calendar_month-fill.svg';
+import PaymentsContornoRelleno from '@material-symbols/svg-400/outlined/payments-fill.svg';
+import PersonContornoRelleno from '@material-symbols/svg-400/outlined/person-fill.svg';
+import SavingsContornoRelleno from '@material-symbols/svg-400/outlined/savings-fill.svg';
 import Share from '@material-symbols/svg-400/rounded/share.svg';
 import ShareRelleno from '@material-symbols/svg-400/rounded/share-fill.svg';
 
@@ -109,6 +119,15 @@ const glifos = {
 
 export type NombreIcono = keyof typeof glifos;
 
+/** The few glyphs also drawn in the outlined style, where the screens ask for it. */
+const glifosContorno: Partial<Record<NombreIcono, readonly [Glifo, Glifo]>> = {
+  home: [HomeContorno, HomeContornoRelleno],
+  calendar_month: [CalendarMonthContorno, CalendarMonthContornoRelleno],
+  payments: [PaymentsContorno, PaymentsContornoRelleno],
+  person: [PersonContorno, PersonContornoRelleno],
+  savings: [SavingsContorno, SavingsContornoRelleno],
+};
+
 /** Whether a name from outside (such as a library's own icon name) is one of our glyphs. */
 export function esNombreIcono(nombre: string): nombre is NombreIcono {
   return Object.prototype.hasOwnProperty.call(glifos, nombre);
@@ -119,11 +138,15 @@ interface Props {
   tamano?: number;
   color: string;
   relleno?: boolean;
+  /** The outlined style instead of the rounded one, for the glyphs that have it. */
+  contorno?: boolean;
 }
 
 /** One icon by its glyph name; decorative, so screen readers skip it. */
-export function Icono({ nombre, tamano = 24, color, relleno = false }: Props) {
-  const Glifo = glifos[nombre][relleno ? 1 : 0];
+export function Icono({ nombre, tamano = 24, color, relleno = false, contorno = false }: Props) {
+  const delContorno = contorno ? glifosContorno[nombre] : undefined;
+  const Glifo = (delContorno ?? glifos[nombre])[relleno ? 1 : 0];
+  const estilo = `${delContorno ? '-contorno' : ''}${relleno ? '-relleno' : ''}`;
   return (
     <Glifo
       width={tamano}
@@ -131,7 +154,7 @@ export function Icono({ nombre, tamano = 24, color, relleno = false }: Props) {
       fill={color}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      testID={`icono-${nombre}${relleno ? '-relleno' : ''}`}
+      testID={`icono-${nombre}${estilo}`}
     />
   );
 }

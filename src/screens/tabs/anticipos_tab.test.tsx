@@ -64,7 +64,9 @@ describe('AnticiposTab', () => {
     expect(screen.getByTestId('total-anticipos')).toHaveTextContent('$ 0');
     expect(screen.getByText('0 retiros')).toBeOnTheScreen();
     expect(screen.getByText('Sin anticipos este mes')).toBeOnTheScreen();
-    expect(iconos('savings')).toHaveLength(2); // total card and empty state
+    // The total card's piggy bank is rounded, the empty state's outlined.
+    expect(iconos('savings')).toHaveLength(1);
+    expect(iconos('savings-contorno')).toHaveLength(1);
   });
 
   it('draws only the cards near the view of a very long month, with the total of all', async () => {

@@ -39,6 +39,7 @@ export const AnticiposTab = memo(function AnticiposTab({ estado, carga: cargador
           {anticipos.length === 0 && (
             <EstadoVacio
               icono="savings"
+              iconoContorno
               titulo="Sin anticipos este mes"
               texto="Cuando retires un adelanto aparecerá aquí con su detalle."
             />

@@ -174,7 +174,7 @@ describe('balance card and figures', () => {
     expect(grilla.getByText('1.234,57')).toBeOnTheScreen();
     expect(grilla.getByText('1.234,567')).toBeOnTheScreen();
     expect(grilla.getByText('$ 50.000')).toBeOnTheScreen();
-    for (const icono of ['schedule', 'stacked_line_chart', 'trending_up', 'payments']) {
+    for (const icono of ['schedule', 'stacked_line_chart', 'trending_up', 'payments-contorno']) {
       expect(
         grilla.getByTestId(`icono-${icono}`, { includeHiddenElements: true }),
       ).toBeOnTheScreen();

@@ -7,6 +7,7 @@ import { useDelEstado } from '../../ganchos/use_estado';
 import type { ResumenPeriodo } from '../../models';
 import { colores } from '../../tema';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
+import { Degradado } from '../../widgets/degradado';
 import { _CuadriculaKpis } from './inicio/cuadricula_kpis';
 import { _Detalle } from './inicio/detalle';
 import { _Encabezado } from './inicio/encabezado';
@@ -35,6 +36,9 @@ export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp
       onRefrescar={refrescar}
       contentContainerStyle={estilos.contenido}
       testID="inicio"
+      // The header's gradient stays behind the pull instead of the page's grey.
+      fondoTiron={<Degradado tipo="marca" style={StyleSheet.absoluteFill} />}
+      colorIndicador={colores.blanco}
     >
       {/* The shell shows the tabs only once a profile exists. */}
       {perfil !== null && <_Encabezado perfil={perfil} />}

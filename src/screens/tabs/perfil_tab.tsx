@@ -98,6 +98,7 @@ export const PerfilTab = memo(function PerfilTab({
           textColor={colores.petrol}
           style={[estilos.boton, { borderColor: colores.petrol }]}
           contentStyle={estilos.contenidoBoton}
+          labelStyle={estilos.etiquetaBoton}
           icon={({ size, color }) => <Icono nombre="update" color={color} tamano={size} />}
         >
           Buscar actualizaciones
@@ -108,6 +109,7 @@ export const PerfilTab = memo(function PerfilTab({
           textColor={colores.rojo}
           style={[estilos.boton, { borderColor: colores.rojo }]}
           contentStyle={estilos.contenidoBoton}
+          labelStyle={estilos.etiquetaBoton}
           icon={({ size, color }) => <Icono nombre="logout" color={color} tamano={size} />}
         >
           Cerrar sesión
@@ -181,7 +183,7 @@ const estilos = StyleSheet.create({
   },
   iniciales: { fontSize: 32, fontWeight: '800', color: colores.textoOscuro },
   nombre: { marginTop: 14, color: colores.blanco, fontWeight: '700', textAlign: 'center' },
-  usuario: { marginTop: 2, color: conOpacidad(colores.blanco, 0.85) },
+  usuario: { marginTop: 2, color: colores.blanco },
   insignias: {
     marginTop: 12,
     flexDirection: 'row',
@@ -210,4 +212,5 @@ const estilos = StyleSheet.create({
   nota: { marginTop: 10, color: colores.textoSuave },
   boton: { borderRadius: 14, borderWidth: 1.5 },
   contenidoBoton: { paddingVertical: 6 },
+  etiquetaBoton: { fontWeight: '700' },
 });

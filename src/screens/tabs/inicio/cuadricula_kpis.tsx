@@ -5,7 +5,7 @@ import type { ResumenPeriodo } from '../../../models';
 import { colores } from '../../../tema';
 import { TarjetaKpi, type PropsTarjetaKpi } from '../../../widgets/comunes';
 
-interface Kpi extends Pick<PropsTarjetaKpi, 'icono' | 'etiqueta'> {
+interface Kpi extends Pick<PropsTarjetaKpi, 'icono' | 'iconoContorno' | 'etiqueta'> {
   valor: (periodo: ResumenPeriodo) => string;
 }
 
@@ -16,7 +16,12 @@ const FILAS: readonly (readonly [Kpi, Kpi])[] = [
   ],
   [
     { icono: 'trending_up', etiqueta: 'Valor punto', valor: (p) => valorPunto(p.valorPunto) },
-    { icono: 'payments', etiqueta: 'Anticipos', valor: (p) => moneda(p.totalAnticipos) },
+    {
+      icono: 'payments',
+      iconoContorno: true,
+      etiqueta: 'Anticipos',
+      valor: (p) => moneda(p.totalAnticipos),
+    },
   ],
 ];
 const COLOR_COLUMNA = [colores.petrol, colores.oroOscuro] as const;
@@ -27,10 +32,11 @@ export function _CuadriculaKpis({ periodo }: { periodo: ResumenPeriodo }) {
     <View style={estilos.cuadricula} testID="cuadricula-kpis">
       {FILAS.map((fila, i) => (
         <View key={i} style={estilos.fila}>
-          {fila.map(({ icono, etiqueta, valor }, columna) => (
+          {fila.map(({ icono, iconoContorno, etiqueta, valor }, columna) => (
             <View key={etiqueta} style={estilos.celda}>
               <TarjetaKpi
                 icono={icono}
+                iconoContorno={iconoContorno}
                 etiqueta={etiqueta}
                 valor={valor(periodo)}
                 color={COLOR_COLUMNA[columna]}

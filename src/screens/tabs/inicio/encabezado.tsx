@@ -69,7 +69,7 @@ const estilos = StyleSheet.create({
   },
   iniciales: { color: colores.textoOscuro, fontSize: 20, fontWeight: '800' },
   columna: { flex: 1, alignItems: 'flex-start' },
-  saludo: { color: conOpacidad(colores.blanco, 0.8), fontSize: 13 },
+  saludo: { color: colores.blanco, fontSize: 13 },
   nombre: { color: colores.blanco, fontSize: 22, fontWeight: '800', alignSelf: 'stretch' },
   filaInsignia: { flexDirection: 'row', marginTop: 6, minHeight: 4 },
 });

@@ -19,6 +19,19 @@ import {
 } from './calculos';
 
 const ALTURA_GRAFICO = 148;
+/** The glow under a selected bar at full size; a lower bar gets it scaled down with it. */
+const ALTO_BRILLO = 14;
+
+/** The glow's box and shadow for a bar of `altura`: never taller than the bar itself. */
+export function brilloPara(altura: number) {
+  const alto = Math.max(0, Math.min(ALTO_BRILLO, altura));
+  const escala = alto / ALTO_BRILLO;
+  return {
+    height: alto,
+    borderRadius: alto / 2,
+    boxShadow: `0 ${6 * escala}px ${14 * escala}px ${conOpacidad(colores.oro, 0.75)}`,
+  };
+}
 
 /** Gross pay of up to six periods; a tap on a slot selects its period. */
 export const _Evolucion = memo(function Evolucion({
@@ -88,7 +101,7 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
         />
       </Animated.View>
       <View style={estilos.base}>
-        <Animated.View style={[estilos.brillo, { opacity: oro }]} />
+        <Animated.View style={[estilos.brillo, brilloPara(altura), { opacity: oro }]} />
         <View style={estilos.recorte}>
           <Animated.View
             style={[estilos.barra, { transform: [{ translateY: desplazamiento }] }]}
@@ -132,10 +145,7 @@ const estilos = StyleSheet.create({
     left: '8%',
     right: '8%',
     bottom: 0,
-    height: 14,
-    borderRadius: 7,
     backgroundColor: conOpacidad(colores.oro, 0.35),
-    boxShadow: `0 6px 14px ${conOpacidad(colores.oro, 0.75)}`,
   },
   recorte: {
     height: ALTURA_MAXIMA_BARRA,
