@@ -9,7 +9,7 @@ import type { Cambios } from '../demo/control';
 import { leerOpciones, type Endpoint } from '../demo/opciones';
 import { construirServidor } from '../demo/servidor';
 import { moneda, monedaExacta } from '../src/formato';
-import { MENSAJE_RESPUESTA_INESPERADA } from '../src/models';
+import { MENSAJE_RESPUESTA_INESPERADA } from '../src/screens/mensajes';
 import {
   entrarAlInicio,
   esperarPantallaPrincipal,

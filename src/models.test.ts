@@ -1,8 +1,8 @@
 import {
   Anticipo,
   AsistenciaMensual,
-  entero,
   ErrorDeFormato,
+  Ingreso,
   listaDe,
   Perfil,
   ResumenPeriodo,
@@ -188,13 +188,47 @@ describe('listaDe', () => {
   });
 });
 
-describe('entero', () => {
-  it.each([
-    [7.9, 7],
-    [-7.9, -7],
-    [-0, 0],
-    [12, 12],
-  ])('cuts %p to %p', (valor, esperado) => {
-    expect(Object.is(entero(valor), esperado)).toBe(true);
+describe('integer members (periodoId, trabajadorId)', () => {
+  const decodificar: [string, (n: number) => number | null][] = [
+    ['periodoId', (n) => ResumenPeriodo.fromJson({ periodoId: n }).periodoId],
+    ['trabajadorId', (n) => Ingreso.fromJson({ token: 't', trabajadorId: n }).trabajadorId],
+  ];
+
+  describe.each(decodificar)('%s', (_miembro, leer) => {
+    it.each([
+      [7.9, 7],
+      [-7.9, -7],
+      [-0, 0],
+      [12, 12],
+      [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+      [-Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER],
+    ])('cuts %p to %p', (valor, esperado) => {
+      expect(Object.is(leer(valor), esperado)).toBe(true);
+    });
+
+    it.each([2 ** 53, -(2 ** 53), 2 ** 53 + 2, 1e21, -1e300])(
+      'rejects %p, which a double cannot tell from its neighbours, as a format error',
+      (valor) => {
+        expect(() => leer(valor)).toThrow(ErrorDeFormato);
+      },
+    );
+  });
+});
+
+describe('Ingreso.fromJson', () => {
+  it('keeps the token and takes none for a missing name or worker id', () => {
+    const i = Ingreso.fromJson({ token: 't-1', nombre: null });
+    expect([i.token, i.nombre, i.trabajadorId]).toEqual(['t-1', null, null]);
+  });
+
+  it.each<[string, ObjetoJson]>([
+    ['no token', { nombre: 'Ana' }],
+    ['a null token', { token: null }],
+    ['a numeric token', { token: 123 }],
+    ['a numeric name', { token: 't', nombre: 5 }],
+    ['a worker id as a string', { token: 't', trabajadorId: '12' }],
+    ['a worker id as a boolean', { token: 't', trabajadorId: true }],
+  ])('fails with %s', (_caso, json) => {
+    expect(() => Ingreso.fromJson(json)).toThrow(ErrorDeFormato);
   });
 });

@@ -3,16 +3,15 @@
  * the default, numbers accept integers and reals, and no type is ever converted.
  */
 
+import { ErrorPropio } from './errores';
+
 /** A successful answer whose shape or member types are not what the app expects. */
-export class ErrorDeFormato extends Error {
+export class ErrorDeFormato extends ErrorPropio {
   constructor(mensaje: string) {
     super(mensaje);
     this.name = 'ErrorDeFormato';
   }
 }
-
-/** What a screen shows when a format error reaches it. */
-export const MENSAJE_RESPUESTA_INESPERADA = 'Respuesta inesperada del servidor. Intenta más tarde.';
 
 export type Json = null | boolean | number | string | Json[] | { [clave: string]: Json };
 export type ObjetoJson = { [clave: string]: Json };
@@ -37,9 +36,16 @@ function real(json: ObjetoJson, miembro: string): number {
   return numero(json, miembro) ?? 0;
 }
 
-/** Integer fields cut toward zero (7.9 → 7, -7.9 → -7); -0 becomes 0. */
-export function entero(valor: number): number {
-  return Math.trunc(valor) + 0;
+/**
+ * Integer fields cut toward zero (7.9 → 7, -7.9 → -7); -0 becomes 0. Beyond ±(2^53 − 1) a
+ * double no longer holds every integer, so two ids could become one: a format error.
+ */
+function entero(json: ObjetoJson, miembro: string): number | undefined {
+  const v = numero(json, miembro);
+  if (v === undefined) return undefined;
+  const n = Math.trunc(v) + 0;
+  if (!Number.isSafeInteger(n)) throw tipoErroneo(miembro, 'un entero exacto');
+  return n;
 }
 
 function texto(json: ObjetoJson, miembro: string): string | undefined {
@@ -69,6 +75,23 @@ export function listaDe<T>(
   });
 }
 
+/** The answer of the sign-in: the session's token and what it says of the account. */
+export class Ingreso {
+  private constructor(
+    readonly token: string,
+    readonly nombre: string | null,
+    readonly trabajadorId: number | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: ObjetoJson): Ingreso {
+    const token = texto(json, 'token');
+    if (token === undefined) throw new ErrorDeFormato('"token" es obligatorio');
+    return new Ingreso(token, texto(json, 'nombre') ?? null, entero(json, 'trabajadorId') ?? null);
+  }
+}
+
 export class ResumenPeriodo {
   private constructor(
     readonly periodoId: number,
@@ -87,10 +110,10 @@ export class ResumenPeriodo {
   }
 
   static fromJson(json: ObjetoJson): ResumenPeriodo {
-    const periodoId = numero(json, 'periodoId');
+    const periodoId = entero(json, 'periodoId');
     if (periodoId === undefined) throw new ErrorDeFormato('"periodoId" es obligatorio');
     return new ResumenPeriodo(
-      entero(periodoId),
+      periodoId,
       texto(json, 'mes') ?? '',
       texto(json, 'mesTexto') ?? '',
       bandera(json, 'cerrado'),

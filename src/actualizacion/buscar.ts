@@ -1,5 +1,6 @@
 /** The query for a newer app version: no React here, only the network and the rules. */
 import { urlBase } from '../api/api_client';
+import { conLimite } from '../api/limite';
 import HOSTS_LOCALES from '../api/hosts_locales.json';
 import { ErrorDeFormato, esObjetoJson, type ObjetoJson } from '../models';
 import { decodificarCuerpo } from './decodificar';
@@ -100,52 +101,61 @@ export interface OpcionesBusqueda {
 
 const LIMITE_MS = 8000;
 
+/**
+ * What the version query found: a newer version to offer, a newer version whose download
+ * address the app refuses to open, or nothing to offer.
+ */
+export type ResultadoBusqueda =
+  | { tipo: 'nueva'; oferta: Actualizacion }
+  | { tipo: 'sin_abrir'; oferta: Actualizacion }
+  | { tipo: 'ninguna' };
+
+const NINGUNA: ResultadoBusqueda = { tipo: 'ninguna' };
+
+/** Asks the server for its current version. Never fails. */
+export async function consultarVersion(
+  opciones: OpcionesBusqueda = {},
+): Promise<ResultadoBusqueda> {
+  try {
+    return await consultar(opciones);
+  } catch {
+    // Any failure of the query means there is nothing to offer.
+    return NINGUNA;
+  }
+}
+
 /** Asks the server for its current version; the offer only when it is newer. Never fails. */
 export async function buscarActualizacion(
   opciones: OpcionesBusqueda = {},
 ): Promise<Actualizacion | null> {
-  try {
-    return await consultar(opciones);
-  } catch {
-    // Any failure of the query means there is nothing to offer; it is not reported.
-    return null;
-  }
+  const resultado = await consultarVersion(opciones);
+  return resultado.tipo === 'nueva' ? resultado.oferta : null;
 }
 
 async function consultar({
   fetch: pedir = (url, init) => fetch(url, init),
   base = urlBase,
   limiteMs = LIMITE_MS,
-}: OpcionesBusqueda): Promise<Actualizacion | null> {
-  const controlador = new AbortController();
-  let temporizador: ReturnType<typeof setTimeout> | undefined;
-  const vencido = new Promise<never>((_, rechazar) => {
-    temporizador = setTimeout(() => {
-      controlador.abort();
-      rechazar(new Error('Tiempo agotado'));
-    }, limiteMs);
-  });
-  try {
-    // One request of its own: no authorization and no headers of any kind.
-    const leer = async () => {
-      const respuesta = await pedir(`${base}/api/version`, {
-        method: 'GET',
-        signal: controlador.signal,
-      });
+}: OpcionesBusqueda): Promise<ResultadoBusqueda> {
+  // One request of its own: no authorization and no headers of any kind.
+  const cuerpo = await conLimite(
+    limiteMs,
+    () => new Error('Tiempo agotado'),
+    async (senal) => {
+      const respuesta = await pedir(`${base}/api/version`, { method: 'GET', signal: senal });
       if (respuesta.status !== 200) return null;
       const bytes = new Uint8Array(await respuesta.arrayBuffer());
       return decodificarCuerpo(bytes, respuesta.headers.get('content-type'));
-    };
-    const cuerpo = await Promise.race([leer(), vencido]);
-    if (cuerpo === null) return null;
-    const json: unknown = JSON.parse(cuerpo);
-    if (!esObjetoJson(json)) return null;
-    const trabajador = json['trabajador'];
-    if (!esObjetoJson(trabajador)) return null;
-    const oferta = Actualizacion.desdeJson(trabajador);
-    if (oferta.url === '' || !esDireccionSegura(oferta.url, base)) return null;
-    return esVersionMayor(oferta.version) ? oferta : null;
-  } finally {
-    clearTimeout(temporizador);
-  }
+    },
+  );
+  if (cuerpo === null) return NINGUNA;
+  const json: unknown = JSON.parse(cuerpo);
+  if (!esObjetoJson(json)) return NINGUNA;
+  const trabajador = json['trabajador'];
+  if (!esObjetoJson(trabajador)) return NINGUNA;
+  const oferta = Actualizacion.desdeJson(trabajador);
+  if (oferta.url === '' || !esVersionMayor(oferta.version)) return NINGUNA;
+  return esDireccionSegura(oferta.url, base)
+    ? { tipo: 'nueva', oferta }
+    : { tipo: 'sin_abrir', oferta };
 }

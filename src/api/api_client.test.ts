@@ -6,9 +6,9 @@ import type { AddressInfo } from 'node:net';
 
 import { ErrorDeFormato } from '../models';
 import type { Json } from '../models';
-import type { Preferencias, Secretos } from '../plataforma/almacenes';
+import { AlmacenSinRespuesta, type Preferencias, type Secretos } from '../plataforma/almacenes';
 import { pendiente } from '../pruebas/pendiente';
-import { ApiClient, ApiException } from './api_client';
+import { ApiClient, ApiException, SesionNoGuardada } from './api_client';
 import type { ClienteHttp, PeticionHttp, RespuestaHttp } from './api_client';
 
 const SESION = 'Tu sesión expiró. Vuelve a ingresar.';
@@ -399,6 +399,16 @@ describe('connection failures', () => {
 });
 
 describe('data operations', () => {
+  it.each([1e21, 2 ** 53, 1.5, Number.NaN])(
+    'never writes the period id %p into a query',
+    async (id) => {
+      const { api } = cliente();
+      await expect(api.anticipos(id)).rejects.toThrow(RangeError);
+      await expect(api.asistencia(id)).rejects.toThrow(RangeError);
+      expect(recibidas).toHaveLength(0);
+    },
+  );
+
   it('decodes the summaries in the server order', async () => {
     manejar = responder(
       200,
@@ -534,14 +544,42 @@ describe('session', () => {
     expect([api.token, api.nombre, api.trabajadorId]).toEqual(['anterior', 'Previo', 1]);
   });
 
-  it('passes a store failure on unchanged', async () => {
-    manejar = responder(200, '{"token":"t"}');
-    const { api, secretos } = cliente();
-    const falla = new Error('almacén bloqueado');
-    secretos.escribir = async () => {
-      throw falla;
-    };
-    await expect(api.login('u', 'c')).rejects.toBe(falla);
+  describe('when the device cannot store the session', () => {
+    it.each([
+      ['the token', 'secretos'],
+      ['the name', 'escribirTexto'],
+      ['the worker id', 'escribirEntero'],
+    ] as const)(
+      'a failure writing %s keeps no session, removes what was written and says so',
+      async (_caso, falla) => {
+        manejar = responder(200, '{"token":"t","nombre":"Ana","trabajadorId":3}');
+        const { api, secretos, preferencias, datos } = cliente();
+        const error = new Error('disco lleno');
+        if (falla === 'secretos') secretos.escribir = () => Promise.reject(error);
+        else preferencias[falla] = () => Promise.reject(error);
+        const aviso = jest.spyOn(console, 'warn').mockImplementation(() => {});
+        const fallo = await api.login('u', 'c').catch((e: unknown) => e);
+        expect(fallo).toBeInstanceOf(SesionNoGuardada);
+        expect((fallo as SesionNoGuardada).mensaje).toBe(
+          'No se pudo guardar la sesión en este dispositivo. Revisa el espacio libre y vuelve a intentarlo.',
+        );
+        expect([api.token, api.nombre, api.trabajadorId]).toEqual([null, null, null]);
+        expect([...datos.keys()]).toEqual([]);
+        expect(aviso).toHaveBeenCalledWith('[velmora] guardar la sesión: Error');
+        aviso.mockRestore();
+      },
+    );
+
+    it('still fails cleanly when the removal fails too', async () => {
+      manejar = responder(200, '{"token":"t"}');
+      const { api, secretos } = cliente();
+      secretos.escribir = () => Promise.reject(new Error('sin IndexedDB'));
+      secretos.quitar = () => Promise.reject(new Error('sin IndexedDB'));
+      const aviso = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await expect(api.login('u', 'c')).rejects.toBeInstanceOf(SesionNoGuardada);
+      expect(api.token).toBeNull();
+      aviso.mockRestore();
+    });
   });
 
   it('reads the stored session without any request', async () => {
@@ -573,6 +611,31 @@ describe('session', () => {
     const api = new ApiClient({ fetch: fetchDeNode, urlBase: base, ...almacenes });
     await expect(api.cargarSesion()).rejects.toBe(falla);
     expect(api.token).toBeNull();
+  });
+
+  it('gives up on a store that never answers, and ignores its late answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const almacenes = almacenesFalsos({ 's:ar_token': 'tok' });
+      let responder: (v: string | null) => void = () => {};
+      almacenes.secretos.leer = () => new Promise((r) => (responder = r));
+      const api = new ApiClient({
+        fetch: fetchDeNode,
+        urlBase: base,
+        limiteSesionMs: 5000,
+        ...almacenes,
+      });
+      const lectura = api.cargarSesion().catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await lectura).toBeInstanceOf(AlmacenSinRespuesta);
+      responder('tarde');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(api.token).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('logs out in memory first, then removes the three keys in order and nothing else', async () => {

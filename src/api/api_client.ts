@@ -3,20 +3,23 @@
  * every failure into a ready Spanish message and keeps the session in memory and on
  * the device.
  */
+import { ErrorPropio } from '../errores';
 import {
   Anticipo,
   AsistenciaMensual,
-  entero,
   ErrorDeFormato,
   esObjetoJson,
+  Ingreso,
   listaDe,
   Perfil,
   ResumenPeriodo,
 } from '../models';
 import type { Json } from '../models';
-import type { Preferencias, Secretos } from '../plataforma/almacenes';
+import { AlmacenSinRespuesta, type Preferencias, type Secretos } from '../plataforma/almacenes';
 import { preferencias as preferenciasDelDispositivo } from '../plataforma/preferencias';
+import { registrarFallo } from '../plataforma/registro';
 import { secretos as secretosDelDispositivo } from '../plataforma/secretos';
+import { conLimite } from './limite';
 import { decodificarUtf8 } from './utf8';
 
 /** Read as this literal expression so the bundler inlines it at build time. */
@@ -36,6 +39,9 @@ export const MENSAJE_SIN_CONEXION = 'No se pudo conectar con el servidor. Revisa
  */
 export const LIMITE_MS = limiteConfigurado(process.env.EXPO_PUBLIC_LIMITE_MS) ?? 25_000;
 
+/** Reading the stored session at start-up: past this, the app starts signed out. */
+export const LIMITE_SESION_MS = 5_000;
+
 function limiteConfigurado(valor: string | undefined): number | undefined {
   const n = Number(valor);
   return valor && Number.isInteger(n) && n > 0 ? n : undefined;
@@ -45,11 +51,29 @@ const CLAVE_TOKEN = 'ar_token';
 const CLAVE_NOMBRE = 'ar_nombre';
 const CLAVE_TRABAJADOR = 'ar_trabajador';
 
-export class ApiException extends Error {
+export class ApiException extends ErrorPropio {
   constructor(readonly mensaje: string) {
     super(mensaje);
     this.name = 'ApiException';
   }
+}
+
+export const MENSAJE_SESION_NO_GUARDADA =
+  'No se pudo guardar la sesión en este dispositivo. Revisa el espacio libre y vuelve a intentarlo.';
+
+/** The sign-in succeeded but the device could not store the session, so none was kept. */
+export class SesionNoGuardada extends ErrorPropio {
+  readonly mensaje = MENSAJE_SESION_NO_GUARDADA;
+  constructor() {
+    super(MENSAJE_SESION_NO_GUARDADA);
+    this.name = 'SesionNoGuardada';
+  }
+}
+
+/** Integer ids go into a query in plain decimal, never rounded or as 1e+21. */
+function idEnRuta(periodoId: number): string {
+  if (!Number.isSafeInteger(periodoId)) throw new RangeError('periodoId debe ser un entero exacto');
+  return String(periodoId);
 }
 
 /** What the client needs of an HTTP answer: the status and the whole body. */
@@ -76,6 +100,8 @@ export interface OpcionesApiClient {
   preferencias?: Preferencias;
   /** Time limit of one request, body included. */
   limiteMs?: number;
+  /** Time limit of reading the stored session. */
+  limiteSesionMs?: number;
 }
 
 function fetchGlobal(): ClienteHttp {
@@ -113,6 +139,7 @@ export class ApiClient {
   private readonly _secretos: Secretos;
   private readonly _preferencias: Preferencias;
   private readonly _limiteMs: number;
+  private readonly _limiteSesionMs: number;
 
   constructor(opciones: OpcionesApiClient = {}) {
     this.cliente = opciones.fetch ?? fetchGlobal();
@@ -120,37 +147,49 @@ export class ApiClient {
     this._secretos = opciones.secretos ?? secretosDelDispositivo;
     this._preferencias = opciones.preferencias ?? preferenciasDelDispositivo;
     this._limiteMs = opciones.limiteMs ?? LIMITE_MS;
+    this._limiteSesionMs = opciones.limiteSesionMs ?? LIMITE_SESION_MS;
   }
 
   async login(usuario: string, clave: string): Promise<void> {
     const r = await this._enviar('POST', '/api/auth/login', { usuario, clave }, false);
     if (!esObjetoJson(r)) throw new ErrorDeFormato('La respuesta de ingreso debe ser un objeto');
-    const token = r.token;
-    if (typeof token !== 'string') throw new ErrorDeFormato('"token" debe ser un texto');
-    const nombre = r.nombre ?? null;
-    if (nombre !== null && typeof nombre !== 'string') {
-      throw new ErrorDeFormato('"nombre" debe ser un texto');
+    const ingreso = Ingreso.fromJson(r);
+    try {
+      await this._secretos.escribir(CLAVE_TOKEN, ingreso.token);
+      if (ingreso.nombre !== null) {
+        await this._preferencias.escribirTexto(CLAVE_NOMBRE, ingreso.nombre);
+      }
+      if (ingreso.trabajadorId !== null) {
+        await this._preferencias.escribirEntero(CLAVE_TRABAJADOR, ingreso.trabajadorId);
+      }
+    } catch (e) {
+      registrarFallo('guardar la sesión', e);
+      // Whatever part was written goes too, so the next start does not open half a session.
+      await this._borrarGuardado();
+      throw new SesionNoGuardada();
     }
-    const id = r.trabajadorId ?? null;
-    if (id !== null && (typeof id !== 'number' || !Number.isFinite(id))) {
-      throw new ErrorDeFormato('"trabajadorId" debe ser un número');
-    }
-    // Only a fully valid answer reaches this point, so no half session is ever kept.
-    this.token = token;
-    this.nombre = nombre;
-    this.trabajadorId = id === null ? null : entero(id);
-    await this._secretos.escribir(CLAVE_TOKEN, token);
-    if (this.nombre !== null) await this._preferencias.escribirTexto(CLAVE_NOMBRE, this.nombre);
-    if (this.trabajadorId !== null) {
-      await this._preferencias.escribirEntero(CLAVE_TRABAJADOR, this.trabajadorId);
-    }
+    // Only a session that is stored is kept: otherwise the worker would lose it on the next start.
+    this.token = ingreso.token;
+    this.nombre = ingreso.nombre;
+    this.trabajadorId = ingreso.trabajadorId;
   }
 
+  /**
+   * Reads the stored session into the client. A store that does not answer within the limit
+   * fails the read (the app then starts signed out); all three are read before any is set,
+   * so a failing or late store leaves the client empty.
+   */
   async cargarSesion(): Promise<void> {
-    // All three are read before any is set: a failing store leaves the client empty.
-    const token = await this._secretos.leer(CLAVE_TOKEN);
-    const nombre = await this._preferencias.leerTexto(CLAVE_NOMBRE);
-    const trabajadorId = await this._preferencias.leerEntero(CLAVE_TRABAJADOR);
+    const [token, nombre, trabajadorId] = await conLimite(
+      this._limiteSesionMs,
+      () => new AlmacenSinRespuesta(),
+      async () =>
+        [
+          await this._secretos.leer(CLAVE_TOKEN),
+          await this._preferencias.leerTexto(CLAVE_NOMBRE),
+          await this._preferencias.leerEntero(CLAVE_TRABAJADOR),
+        ] as const,
+    );
     this.token = token;
     this.nombre = nombre;
     this.trabajadorId = trabajadorId;
@@ -164,6 +203,22 @@ export class ApiClient {
     await this._secretos.quitar(CLAVE_TOKEN);
     await this._preferencias.quitar(CLAVE_NOMBRE);
     await this._preferencias.quitar(CLAVE_TRABAJADOR);
+  }
+
+  /** Best effort after a failed write: each key is tried even when another cannot be removed. */
+  private async _borrarGuardado(): Promise<void> {
+    const quitar = [
+      () => this._secretos.quitar(CLAVE_TOKEN),
+      () => this._preferencias.quitar(CLAVE_NOMBRE),
+      () => this._preferencias.quitar(CLAVE_TRABAJADOR),
+    ];
+    for (const q of quitar) {
+      try {
+        await q();
+      } catch (e) {
+        registrarFallo('borrar la sesión a medio guardar', e);
+      }
+    }
   }
 
   async resumen(): Promise<ResumenPeriodo[]> {
@@ -181,12 +236,12 @@ export class ApiClient {
   }
 
   async anticipos(periodoId: number): Promise<Anticipo[]> {
-    const r = await this._enviar('GET', `/api/mi/anticipos?periodoId=${periodoId}`);
+    const r = await this._enviar('GET', `/api/mi/anticipos?periodoId=${idEnRuta(periodoId)}`);
     return listaDe(r, 'anticipos', Anticipo.fromJson);
   }
 
   async asistencia(periodoId: number): Promise<AsistenciaMensual> {
-    const r = await this._enviar('GET', `/api/mi/asistencia?periodoId=${periodoId}`);
+    const r = await this._enviar('GET', `/api/mi/asistencia?periodoId=${idEnRuta(periodoId)}`);
     if (!esObjetoJson(r)) throw new ErrorDeFormato('La asistencia debe ser un objeto');
     return AsistenciaMensual.fromJson(r);
   }
@@ -201,27 +256,20 @@ export class ApiClient {
     // Headers are fixed when the request starts; a later logout does not change them.
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (conToken && this.token !== null) headers.Authorization = `Bearer ${this.token}`;
-    const controlador = typeof AbortController === 'function' ? new AbortController() : null;
     // A redirect would resend the token or the password to wherever it points: with 'error' the
     // request fails instead. Browsers honour it, and so does Expo's native fetch, which the app
     // uses on phones (OkHttp and URLSession follow no redirect in this mode).
     const peticion: PeticionHttp = { method: metodo, headers, redirect: 'error' };
-    if (controlador !== null) peticion.signal = controlador.signal;
     if (metodo === 'POST') peticion.body = JSON.stringify(cuerpo);
-
-    let temporizador: ReturnType<typeof setTimeout> | undefined;
-    const vencido = new Promise<never>((_, rechazar) => {
-      temporizador = setTimeout(() => {
-        controlador?.abort();
-        rechazar(new ApiException(MENSAJE_SIN_CONEXION));
-      }, this._limiteMs);
-    });
-    try {
-      // The limit covers the whole body: whatever arrives after it is ignored.
-      return await Promise.race([this._intercambiar(this._urlBase + ruta, peticion), vencido]);
-    } finally {
-      clearTimeout(temporizador);
-    }
+    // The limit covers the whole body: whatever arrives after it is ignored.
+    return conLimite(
+      this._limiteMs,
+      () => new ApiException(MENSAJE_SIN_CONEXION),
+      (senal) => {
+        if (senal !== undefined) peticion.signal = senal;
+        return this._intercambiar(this._urlBase + ruta, peticion);
+      },
+    );
   }
 
   private async _intercambiar(url: string, peticion: PeticionHttp): Promise<Json | null> {

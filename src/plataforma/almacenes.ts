@@ -1,3 +1,5 @@
+import { ErrorPropio } from '../errores';
+
 /** The two device stores the session lives in; injectable so tests can spy on them. */
 
 /** The key-value preference store (not protected): texts and integers by key. */
@@ -14,4 +16,12 @@ export interface Secretos {
   leer(clave: string): Promise<string | null>;
   escribir(clave: string, valor: string): Promise<void>;
   quitar(clave: string): Promise<void>;
+}
+
+/** A device store that did not answer in time (an IndexedDB that never opens, for one). */
+export class AlmacenSinRespuesta extends ErrorPropio {
+  constructor() {
+    super('El almacenamiento del dispositivo no respondió a tiempo.');
+    this.name = 'AlmacenSinRespuesta';
+  }
 }

@@ -5,12 +5,14 @@
  * additional data so a ciphertext cannot be moved to another key.
  */
 
+import { ErrorPropio } from '../errores';
+
 export interface Cifrado {
   readonly iv: Uint8Array<ArrayBuffer>;
   readonly datos: Uint8Array<ArrayBuffer>;
 }
 
-export class SecretosNoDisponibles extends Error {
+export class SecretosNoDisponibles extends ErrorPropio {
   constructor() {
     super(
       'El almacenamiento protegido requiere WebCrypto e IndexedDB, que este navegador no ofrece.',

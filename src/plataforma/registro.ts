@@ -1,10 +1,11 @@
+import { ErrorPropio } from '../errores';
+
 /**
  * The app's one log. It writes what failed and where, never the data or the token:
  * for an error only its class and, for the app's own errors, its message.
  */
 export function registrarFallo(donde: string, error: unknown): void {
   const clase = error instanceof Error ? error.name : typeof error;
-  const propio =
-    error instanceof Error && (error.name === 'ErrorDeFormato' || error.name === 'ApiException');
-  console.warn(`[velmora] ${donde}: ${clase}${propio ? ` (${error.message})` : ''}`);
+  const propio = error instanceof ErrorPropio ? ` (${error.message})` : '';
+  console.warn(`[velmora] ${donde}: ${clase}${propio}`);
 }

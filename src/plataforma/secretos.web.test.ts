@@ -1,13 +1,33 @@
 /** @jest-environment node */
-import * as cifrado from './cifrado_web';
-import { IndexedDbFalso } from '../pruebas/indexeddb_falso';
-import { olvidarConexionParaPruebas, secretos } from './secretos.web';
+import { IDBFactory } from 'fake-indexeddb';
 
-let idb: IndexedDbFalso;
+import * as cifrado from './cifrado_web';
+import { AlmacenSinRespuesta } from './almacenes';
+import {
+  AlmacenBloqueado,
+  LIMITE_APERTURA_MS,
+  olvidarConexionParaPruebas,
+  secretos,
+} from './secretos.web';
+
+let idb: IDBFactory;
 const global = globalThis as { indexedDB?: unknown };
 
+// Jest's realm cannot clone a CryptoKey (a browser keeps the handle intact): the stored key
+// is kept as it is, every other value is cloned as IndexedDB does.
+const clonar = globalThis.structuredClone;
+beforeAll(() => {
+  globalThis.structuredClone = ((valor: unknown, opciones?: StructuredSerializeOptions) =>
+    Object.prototype.toString.call(valor) === '[object CryptoKey]'
+      ? valor
+      : clonar(valor, opciones)) as typeof structuredClone;
+});
+afterAll(() => {
+  globalThis.structuredClone = clonar;
+});
+
 beforeEach(() => {
-  idb = new IndexedDbFalso();
+  idb = new IDBFactory();
   global.indexedDB = idb;
   olvidarConexionParaPruebas();
 });
@@ -15,10 +35,52 @@ beforeEach(() => {
 afterEach(() => {
   delete global.indexedDB;
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
-const valores = () => idb.contenido('velmora-secretos', 'valores');
-const llaves = () => idb.contenido('velmora-secretos', 'llaves');
+const BD = 'velmora-secretos';
+
+function esperar<T>(p: IDBRequest<T>): Promise<T> {
+  return new Promise((resolver, rechazar) => {
+    p.onsuccess = () => resolver(p.result);
+    p.onerror = () => rechazar(p.error);
+  });
+}
+
+/** A connection of "another tab" to the app's database, at `version` (its current one if none). */
+function otraPestana(version?: number, alActualizar?: (bd: IDBDatabase) => void) {
+  const p = version === undefined ? idb.open(BD) : idb.open(BD, version);
+  if (alActualizar) p.onupgradeneeded = () => alActualizar(p.result);
+  return esperar(p);
+}
+
+/** What the database holds under `clave`, read as another tab would. */
+async function enBd<T>(almacen: 'valores' | 'llaves', clave: string): Promise<T | undefined> {
+  const bd = await otraPestana();
+  try {
+    return (await esperar(bd.transaction(almacen).objectStore(almacen).get(clave))) as T;
+  } finally {
+    bd.close();
+  }
+}
+
+async function guardarEnBd(almacen: 'valores' | 'llaves', clave: string, valor: unknown) {
+  const bd = await otraPestana();
+  try {
+    await esperar(bd.transaction(almacen, 'readwrite').objectStore(almacen).put(valor, clave));
+  } finally {
+    bd.close();
+  }
+}
+
+async function cuentaDe(almacen: 'valores' | 'llaves'): Promise<number> {
+  const bd = await otraPestana();
+  try {
+    return await esperar(bd.transaction(almacen).objectStore(almacen).count());
+  } finally {
+    bd.close();
+  }
+}
 
 describe('web secret store', () => {
   it('writes, reads and removes a value', async () => {
@@ -31,11 +93,10 @@ describe('web secret store', () => {
 
   it('keeps only ciphertext at rest, under a non-extractable AES-GCM key', async () => {
     await secretos.escribir('ar_token', 'token-en-claro');
-    const guardado = valores().get('ar_token') as cifrado.Cifrado;
+    const guardado = (await enBd<cifrado.Cifrado>('valores', 'ar_token'))!;
     expect(guardado.iv).toHaveLength(12);
     expect(Buffer.from(guardado.datos).toString('latin1')).not.toContain('token-en-claro');
-    expect(JSON.stringify([...valores().values()])).not.toContain('token-en-claro');
-    const llave = llaves().get('principal') as CryptoKey;
+    const llave = (await enBd<CryptoKey>('llaves', 'principal'))!;
     expect(llave.extractable).toBe(false);
     expect(llave.algorithm.name).toBe('AES-GCM');
     await expect(crypto.subtle.exportKey('raw', llave)).rejects.toThrow();
@@ -43,41 +104,42 @@ describe('web secret store', () => {
 
   it('uses a fresh IV on every write', async () => {
     await secretos.escribir('ar_token', 'mismo');
-    const primero = valores().get('ar_token') as cifrado.Cifrado;
+    const primero = (await enBd<cifrado.Cifrado>('valores', 'ar_token'))!;
     await secretos.escribir('ar_token', 'mismo');
-    const segundo = valores().get('ar_token') as cifrado.Cifrado;
+    const segundo = (await enBd<cifrado.Cifrado>('valores', 'ar_token'))!;
     expect(Buffer.from(segundo.iv).equals(Buffer.from(primero.iv))).toBe(false);
     expect(Buffer.from(segundo.datos).equals(Buffer.from(primero.datos))).toBe(false);
   });
 
   it('keeps one key across restarts and concurrent first uses', async () => {
     await Promise.all([secretos.escribir('a', '1'), secretos.escribir('b', '2')]);
-    expect(llaves().size).toBe(1);
+    expect(await cuentaDe('llaves')).toBe(1);
     olvidarConexionParaPruebas();
     expect(await secretos.leer('a')).toBe('1');
-    expect(llaves().size).toBe(1);
+    expect(await cuentaDe('llaves')).toBe(1);
   });
 
   it('uses the key another tab stored first', async () => {
     const ajena = await cifrado.generarLlave();
     const generar = cifrado.generarLlave;
     jest.spyOn(cifrado, 'generarLlave').mockImplementation(async () => {
-      llaves().set('principal', ajena);
+      await guardarEnBd('llaves', 'principal', ajena);
       return generar();
     });
     await secretos.escribir('ar_token', 't');
-    const guardado = valores().get('ar_token') as cifrado.Cifrado;
-    expect(await cifrado.descifrar(ajena, 'ar_token', guardado)).toBe('t');
+    const guardado = (await enBd<cifrado.Cifrado>('valores', 'ar_token'))!;
+    const llave = (await enBd<CryptoKey>('llaves', 'principal'))!;
+    expect(await cifrado.descifrar(llave, 'ar_token', guardado)).toBe('t');
   });
 
   it('refuses a value moved to another key name or altered', async () => {
     await secretos.escribir('ar_token', 't');
-    const guardado = valores().get('ar_token') as cifrado.Cifrado;
-    valores().set('otro', guardado);
+    const guardado = (await enBd<cifrado.Cifrado>('valores', 'ar_token'))!;
+    await guardarEnBd('valores', 'otro', guardado);
     await expect(secretos.leer('otro')).rejects.toThrow();
     const alterado = new Uint8Array(guardado.datos);
     alterado[0] ^= 1;
-    valores().set('ar_token', { iv: guardado.iv, datos: alterado });
+    await guardarEnBd('valores', 'ar_token', { iv: guardado.iv, datos: alterado });
     await expect(secretos.leer('ar_token')).rejects.toThrow();
   });
 
@@ -101,6 +163,45 @@ describe('web secret store', () => {
     } finally {
       Object.defineProperty(globalThis, 'crypto', original);
     }
-    expect(idb.bases.size).toBe(0);
+    expect(await idb.databases()).toEqual([]);
+  });
+});
+
+describe('web secret store when IndexedDB misbehaves', () => {
+  it('gives up on an opening that never answers, and tries again next time', async () => {
+    jest.useFakeTimers();
+    const abrir = jest.spyOn(idb, 'open').mockReturnValueOnce({} as IDBOpenDBRequest);
+    const lectura = secretos.leer('ar_token').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(LIMITE_APERTURA_MS);
+    expect(await lectura).toBeInstanceOf(AlmacenSinRespuesta);
+    jest.useRealTimers();
+    abrir.mockRestore();
+    await secretos.escribir('ar_token', 't');
+    expect(await secretos.leer('ar_token')).toBe('t');
+  });
+
+  it('fails at once when another tab blocks the opening', async () => {
+    const apertura = {} as IDBOpenDBRequest;
+    jest.spyOn(idb, 'open').mockReturnValueOnce(apertura);
+    const lectura = secretos.leer('ar_token');
+    apertura.onblocked!({} as IDBVersionChangeEvent);
+    await expect(lectura).rejects.toBeInstanceOf(AlmacenBloqueado);
+  });
+
+  it('lets another tab upgrade the database, then keeps reading it', async () => {
+    await secretos.escribir('ar_token', 't');
+    // A newer app version in another tab: its upgrade is not blocked by the open connection.
+    const nueva = await otraPestana(2, (bd) => bd.createObjectStore('otra_cosa'));
+    nueva.close();
+    // This (older) app now meets a database newer than it knows, and still reads it.
+    expect(await secretos.leer('ar_token')).toBe('t');
+    await secretos.escribir('ar_token', 'u');
+    expect(await secretos.leer('ar_token')).toBe('u');
+  });
+
+  it('refuses a newer database that lacks its stores', async () => {
+    const ajena = await otraPestana(3);
+    ajena.close();
+    await expect(secretos.leer('ar_token')).rejects.toMatchObject({ name: 'VersionError' });
   });
 });

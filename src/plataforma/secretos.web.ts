@@ -11,7 +11,8 @@
  * first while the server speaks Bearer tokens; the page's Content-Security-Policy, which
  * admits no injected script, answers the second.
  */
-import type { Secretos } from './almacenes';
+import { ErrorPropio } from '../errores';
+import { AlmacenSinRespuesta, type Secretos } from './almacenes';
 import { cifrar, descifrar, generarLlave, SecretosNoDisponibles, subtle } from './cifrado_web';
 import type { Cifrado } from './cifrado_web';
 
@@ -19,6 +20,17 @@ const NOMBRE_BD = 'velmora-secretos';
 const LLAVES = 'llaves';
 const VALORES = 'valores';
 const LLAVE_PRINCIPAL = 'principal';
+const VERSION_BD = 1;
+/** An IndexedDB that never answers an opening must not leave sign-in or start-up waiting. */
+export const LIMITE_APERTURA_MS = 5_000;
+
+/** Another tab holds an older version of the database open and does not let it go. */
+export class AlmacenBloqueado extends ErrorPropio {
+  constructor() {
+    super('Otra pestaña tiene abierta una versión anterior del almacenamiento.');
+    this.name = 'AlmacenBloqueado';
+  }
+}
 
 function peticion<T>(p: IDBRequest<T>): Promise<T> {
   return new Promise((resolver, rechazar) => {
@@ -35,17 +47,64 @@ function transaccionTerminada(t: IDBTransaction): Promise<void> {
   });
 }
 
-function abrirBd(): Promise<IDBDatabase> {
+/**
+ * Opens the database at `version`, or at whatever version it has when none is given. Settles
+ * once: an opening that is blocked or outlives the limit fails, and a connection that still
+ * arrives afterwards is closed at once so it never holds up another tab.
+ */
+function abrirVersion(idb: IDBFactory, version?: number): Promise<IDBDatabase> {
+  return new Promise((resolver, rechazar) => {
+    let resuelto = false;
+    const terminar = (accion: () => void) => {
+      if (resuelto) return;
+      resuelto = true;
+      clearTimeout(temporizador);
+      accion();
+    };
+    const temporizador = setTimeout(
+      () => terminar(() => rechazar(new AlmacenSinRespuesta())),
+      LIMITE_APERTURA_MS,
+    );
+    const apertura = version === undefined ? idb.open(NOMBRE_BD) : idb.open(NOMBRE_BD, version);
+    apertura.onupgradeneeded = () => {
+      const bd = apertura.result;
+      if (!bd.objectStoreNames.contains(LLAVES)) bd.createObjectStore(LLAVES);
+      if (!bd.objectStoreNames.contains(VALORES)) bd.createObjectStore(VALORES);
+    };
+    apertura.onsuccess = () => {
+      const bd = apertura.result;
+      if (resuelto) bd.close();
+      else terminar(() => resolver(bd));
+    };
+    apertura.onerror = () =>
+      terminar(() => rechazar(apertura.error ?? new Error('Falló la apertura de IndexedDB')));
+    apertura.onblocked = () => terminar(() => rechazar(new AlmacenBloqueado()));
+  });
+}
+
+async function abrirBd(): Promise<IDBDatabase> {
   const idb = globalThis.indexedDB;
   if (idb === undefined || idb === null) throw new SecretosNoDisponibles();
   subtle(); // fail before creating anything when WebCrypto is missing
-  const apertura = idb.open(NOMBRE_BD, 1);
-  apertura.onupgradeneeded = () => {
-    const bd = apertura.result;
-    if (!bd.objectStoreNames.contains(LLAVES)) bd.createObjectStore(LLAVES);
-    if (!bd.objectStoreNames.contains(VALORES)) bd.createObjectStore(VALORES);
+  let bd: IDBDatabase;
+  try {
+    bd = await abrirVersion(idb, VERSION_BD);
+  } catch (e) {
+    // A newer version of the app upgraded the database: an older one (another tab, a cached
+    // copy) still reads it at its current version as long as both stores are there.
+    if (!(e instanceof Error) || e.name !== 'VersionError') throw e;
+    bd = await abrirVersion(idb);
+    if (!bd.objectStoreNames.contains(LLAVES) || !bd.objectStoreNames.contains(VALORES)) {
+      bd.close();
+      throw e;
+    }
+  }
+  // Another tab wants to upgrade or delete the database: let it, and open again next time.
+  bd.onversionchange = () => {
+    bd.close();
+    abierto = null;
   };
-  return peticion(apertura);
+  return bd;
 }
 
 async function leerDe<T>(bd: IDBDatabase, almacen: string, clave: string): Promise<T | undefined> {

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiException, type ApiClient } from '../api/api_client';
-import { ErrorDeFormato, MENSAJE_RESPUESTA_INESPERADA } from '../models';
+import {
+  ApiException,
+  MENSAJE_SESION_NO_GUARDADA,
+  SesionNoGuardada,
+  type ApiClient,
+} from '../api/api_client';
+import { ErrorDeFormato } from '../models';
+import { MENSAJE_RESPUESTA_INESPERADA } from './mensajes';
 import { registrarFallo } from '../plataforma/registro';
 import { renderizar } from '../pruebas/renderizar';
 import { LoginScreen } from './login_screen';
@@ -84,6 +90,11 @@ describe('LoginScreen', () => {
       'Credenciales inválidas',
     ],
     [
+      'that the session could not be saved when the device store fails',
+      new SesionNoGuardada(),
+      MENSAJE_SESION_NO_GUARDADA,
+    ],
+    [
       'the unexpected-answer message for a malformed answer',
       new ErrorDeFormato('"token" debe ser un texto'),
       MENSAJE_RESPUESTA_INESPERADA,
@@ -105,8 +116,9 @@ describe('LoginScreen', () => {
     expect(screen.getByLabelText('Usuario')).toHaveDisplayValue('ana');
     expect(screen.getByLabelText('Contraseña')).toHaveDisplayValue('mala');
     expect(reemplazar).not.toHaveBeenCalled();
+    // The client already logged why the session could not be saved.
     expect(jest.mocked(registrarFallo).mock.calls.length).toBe(
-      fallo instanceof ApiException ? 0 : 1,
+      fallo instanceof ApiException || fallo instanceof SesionNoGuardada ? 0 : 1,
     );
   });
 

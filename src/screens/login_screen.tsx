@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { ApiException } from '../api/api_client';
-import { MENSAJE_RESPUESTA_INESPERADA } from '../models';
+import { ApiException, SesionNoGuardada } from '../api/api_client';
+import { MENSAJE_RESPUESTA_INESPERADA } from './mensajes';
 import { registrarFallo } from '../plataforma/registro';
 import { colores, estiloTarjeta } from '../tema';
 import { Degradado } from '../widgets/degradado';
@@ -53,7 +53,7 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
     } catch (e) {
       ocupado.current = false;
       if (!montado.current) return;
-      if (e instanceof ApiException) {
+      if (e instanceof ApiException || e instanceof SesionNoGuardada) {
         setError(e.mensaje);
       } else {
         // A malformed answer or a failing store: say so instead of spinning forever.

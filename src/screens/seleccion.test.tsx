@@ -12,8 +12,8 @@ import { Anticipo, AsistenciaMensual, Perfil, ResumenPeriodo } from '../models';
 import { renderizar } from '../pruebas/renderizar';
 import { ShellScreen } from './shell_screen';
 
-jest.mock('../actualizacion', () => ({
-  ...jest.requireActual('../actualizacion'),
+jest.mock('../actualizacion/verificar', () => ({
+  ...jest.requireActual('../actualizacion/verificar'),
   verificarActualizacion: jest.fn(async () => {}),
 }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Platform } from 'react-native';
 
-import { verificarActualizacion, type ContextoPantalla } from '../actualizacion';
+import { verificarActualizacion } from '../actualizacion/verificar';
 import { ApiException, type ApiClient } from '../api/api_client';
 import { EstadoApp } from '../estado';
 import { ErrorDeFormato, Perfil, ResumenPeriodo } from '../models';
@@ -10,6 +10,7 @@ import { registrarFallo } from '../plataforma/registro';
 import { renderizar } from '../pruebas/renderizar';
 import { ShellScreen } from './shell_screen';
 import { pendiente } from '../pruebas/pendiente';
+import type { ContextoPantalla } from '../widgets/contexto_pantalla';
 
 const mockContexto: ContextoPantalla = {
   sigueMostrada: () => true,
@@ -17,8 +18,10 @@ const mockContexto: ContextoPantalla = {
   aviso: () => {},
 };
 
-jest.mock('../actualizacion', () => ({
+jest.mock('../actualizacion/verificar', () => ({
   verificarActualizacion: jest.fn(async () => {}),
+}));
+jest.mock('../widgets/contexto_pantalla', () => ({
   useContextoPantalla: () => mockContexto,
 }));
 jest.mock('../plataforma/registro', () => ({ registrarFallo: jest.fn() }));

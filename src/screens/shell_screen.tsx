@@ -3,7 +3,8 @@ import { Activity, memo, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 
-import { verificarActualizacion, useContextoPantalla } from '../actualizacion';
+import { verificarActualizacion } from '../actualizacion/verificar';
+import { useContextoPantalla } from '../widgets/contexto_pantalla';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
 import { colores } from '../tema';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { AsistenciaMensual, ErrorDeFormato, MENSAJE_RESPUESTA_INESPERADA } from '../../models';
+import { AsistenciaMensual, ErrorDeFormato } from '../../models';
+import { MENSAJE_RESPUESTA_INESPERADA } from '../mensajes';
 import { renderizar } from '../../pruebas/renderizar';
 import { medirAjuste, tamanoDe } from '../../pruebas/texto_ajustado';
 import { AsistenciaConCarga } from '../../pruebas/pestanas';

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiException, type ApiClient } from '../../api/api_client';
-import { ErrorDeFormato, MENSAJE_RESPUESTA_INESPERADA } from '../../models';
+import { ErrorDeFormato } from '../../models';
+import { MENSAJE_RESPUESTA_INESPERADA } from '../mensajes';
 import { useCargadorPorPeriodo, useCargaPorPeriodo } from './carga_por_periodo';
 import { estadoCargado, FEBRERO, MARZO, pedidosControlados } from '../../pruebas/periodos';
 

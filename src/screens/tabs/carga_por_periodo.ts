@@ -10,7 +10,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 
 import { ApiException, type ApiClient } from '../../api/api_client';
 import type { EstadoApp } from '../../estado';
-import { MENSAJE_RESPUESTA_INESPERADA } from '../../models';
+import { MENSAJE_RESPUESTA_INESPERADA } from '../mensajes';
 import { registrarFallo } from '../../plataforma/registro';
 import { esSesionExpirada } from '../sesion';
 

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { urlBase } from '../../api/api_client';
-import { useContextoPantalla, verificarActualizacion, versionApp } from '../../actualizacion';
+import { versionApp } from '../../actualizacion/buscar';
+import { verificarActualizacion } from '../../actualizacion/verificar';
+import { useContextoPantalla } from '../../widgets/contexto_pantalla';
 import type { EstadoApp } from '../../estado';
 import { iniciales } from '../../formato';
 import { registrarFallo } from '../../plataforma/registro';

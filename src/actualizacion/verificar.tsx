@@ -1,45 +1,27 @@
 /** The update check: asks for a newer version and offers its download to the user. */
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Actualizacion, buscarActualizacion, versionApp } from './actualizacion/buscar';
-import { abrirUrl } from './plataforma/abrirUrl';
-import { preferencias } from './plataforma/preferencias';
-import { registrarFallo } from './plataforma/registro';
-import { colores } from './tema';
-import { useAviso, type MostrarAviso } from './widgets/aviso';
-import { useDialogo, type MostrarDialogo } from './widgets/dialogo';
-import { useMontado } from './ganchos/use_montado';
+import { ErrorPropio } from '../errores';
+import { abrirUrl } from '../plataforma/abrirUrl';
+import { preferencias } from '../plataforma/preferencias';
+import { registrarFallo } from '../plataforma/registro';
+import { colores } from '../tema';
+import type { ContextoPantalla } from '../widgets/contexto_pantalla';
+import { consultarVersion, versionApp, type Actualizacion } from './buscar';
 
-export {
-  Actualizacion,
-  buscarActualizacion,
-  esDireccionSegura,
-  esVersionMayor,
-  versionApp,
-  type OpcionesBusqueda,
-} from './actualizacion/buscar';
-
-/** The screen that asks: whether it is still shown, and how to show over it. */
-export interface ContextoPantalla {
-  sigueMostrada(): boolean;
-  dialogo: MostrarDialogo;
-  aviso: MostrarAviso;
-}
-
-export function useContextoPantalla(): ContextoPantalla {
-  const montado = useMontado();
-  const dialogo = useDialogo();
-  const aviso = useAviso();
-  return useMemo(
-    () => ({ sigueMostrada: () => montado.current, dialogo, aviso }),
-    [montado, dialogo, aviso],
-  );
+/** Logged when the server offers a newer version at an address the app will not open. */
+class DescargaRechazada extends ErrorPropio {
+  constructor() {
+    super('la versión nueva ofrece una dirección de descarga que la app no abre');
+    this.name = 'DescargaRechazada';
+  }
 }
 
 const CLAVE_OMITIDA = 'update_omitida';
 const MENSAJE_AL_DIA = 'Estás al día: tienes la última versión.';
+export const MENSAJE_DESCARGA_RECHAZADA =
+  'Hay una versión nueva, pero su descarga no se puede abrir desde la app.';
 
 /**
  * Runs one update check for `contexto`. The silent check stays quiet about a version the
@@ -50,12 +32,22 @@ export async function verificarActualizacion(
   silencioso = true,
 ): Promise<void> {
   try {
-    const oferta = await buscarActualizacion();
+    const resultado = await consultarVersion();
+    if (resultado.tipo === 'sin_abrir')
+      registrarFallo('buscar actualización', new DescargaRechazada());
     if (!contexto.sigueMostrada()) return;
-    if (oferta === null) {
-      if (!silencioso) contexto.aviso(MENSAJE_AL_DIA, 4000);
+    if (resultado.tipo !== 'nueva') {
+      // A newer version the app refuses to open is never offered, but the worker who asked
+      // is not told that there is none.
+      if (!silencioso) {
+        contexto.aviso(
+          resultado.tipo === 'sin_abrir' ? MENSAJE_DESCARGA_RECHAZADA : MENSAJE_AL_DIA,
+          4000,
+        );
+      }
       return;
     }
+    const oferta = resultado.oferta;
     if (silencioso) {
       const omitida = await preferencias.leerTexto(CLAVE_OMITIDA);
       if (omitida === oferta.version) return;

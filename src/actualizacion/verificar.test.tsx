@@ -1,16 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, screen } from '@testing-library/react-native';
 
-import {
-  useContextoPantalla,
-  verificarActualizacion,
-  type ContextoPantalla,
-} from './actualizacion';
-import { abrirUrl } from './plataforma/abrirUrl';
-import { Proveedores, renderizar } from './pruebas/renderizar';
-import type { OpcionesDialogo } from './widgets/dialogo';
+import { abrirUrl } from '../plataforma/abrirUrl';
+import { Proveedores, renderizar } from '../pruebas/renderizar';
+import { useContextoPantalla, type ContextoPantalla } from '../widgets/contexto_pantalla';
+import type { OpcionesDialogo } from '../widgets/dialogo';
+import { verificarActualizacion } from './verificar';
 
-jest.mock('./plataforma/abrirUrl', () => ({ abrirUrl: jest.fn(async () => {}) }));
+jest.mock('../plataforma/abrirUrl', () => ({ abrirUrl: jest.fn(async () => {}) }));
 
 const URL_DESCARGA = 'https://descargas.ejemplo.cl/velmora-1.2.0.apk';
 
@@ -138,7 +135,7 @@ describe('verificarActualizacion', () => {
     ['no newer version', () => servidorOfrece({ ...nueva, version: '1.1.0' })],
     ['status 500', () => servidorOfrece(nueva, 500)],
     ['an empty url', () => servidorOfrece({ ...nueva, url: '' })],
-    ['a javascript: url', () => servidorOfrece({ ...nueva, url: 'javascript:alert(1)' })],
+    ['a refused url, not newer', () => servidorOfrece({ version: '1.1.0', url: 'javascript:1' })],
   ])('with %s: the manual check says the app is up to date', async (_caso, preparar) => {
     preparar();
     const manual = contextoFalso();
@@ -151,6 +148,32 @@ describe('verificarActualizacion', () => {
     expect(silencioso.aviso).not.toHaveBeenCalled();
     expect(silencioso.dialogo).not.toHaveBeenCalled();
   });
+
+  it.each([
+    'javascript:alert(1)',
+    'http://descargas.ejemplo.cl/velmora.apk',
+    'https://bueno.ejemplo.cl@malo.ejemplo.cl/velmora.apk',
+  ])(
+    'with a newer version at %j: never opened; the manual check says it cannot be opened',
+    async (url) => {
+      const aviso = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      servidorOfrece({ ...nueva, url });
+      const manual = contextoFalso(true);
+      await verificarActualizacion(manual, false);
+      expect(manual.aviso).toHaveBeenCalledWith(
+        'Hay una versión nueva, pero su descarga no se puede abrir desde la app.',
+        4000,
+      );
+      const silencioso = contextoFalso(true);
+      await verificarActualizacion(silencioso);
+      expect(silencioso.aviso).not.toHaveBeenCalled();
+      for (const c of [manual, silencioso]) expect(c.dialogo).not.toHaveBeenCalled();
+      expect(abrirUrl).not.toHaveBeenCalled();
+      expect(aviso).toHaveBeenCalledWith(expect.stringContaining('DescargaRechazada'));
+      expect(aviso.mock.calls.flat().join()).not.toContain(url);
+      aviso.mockRestore();
+    },
+  );
 
   it('never throws, even when the preference store fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
