@@ -134,6 +134,36 @@ export function montoCompacto(x: number): string {
   return '$' + fijo(x, 0);
 }
 
+// ---------------------------------------------------------------------------------------------
+// Amounts shown or hidden
+
+/** What every amount reads while the worker hides them: no digit, no length, no sign. */
+export const MONTO_OCULTO = '$ •••••';
+
+/** The amount routines, as a set that screens take whole: the visible one or the hidden one. */
+export interface FormatoMontos {
+  readonly ocultos: boolean;
+  moneda(x: number): string;
+  monedaExacta(x: number): string;
+  montoCompacto(x: number): string;
+}
+
+export const montosVisibles: FormatoMontos = Object.freeze({
+  ocultos: false,
+  moneda,
+  monedaExacta,
+  montoCompacto,
+});
+
+const oculto = () => MONTO_OCULTO;
+
+export const montosOcultos: FormatoMontos = Object.freeze({
+  ocultos: true,
+  moneda: oculto,
+  monedaExacta: oculto,
+  montoCompacto: oculto,
+});
+
 /** `toFixed` without its switch to exponent notation from 1e21 on (such values are whole). */
 function fijo(x: number, decimales: number): string {
   if (Math.abs(x) < 1e21) return x.toFixed(decimales);

@@ -9,6 +9,8 @@ import { ApiClient } from './api/api_client';
 import { Bloqueo } from './bloqueo/bloqueo';
 import { ProveedorBloqueo, useDatoDelBloqueo, useVigilarSegundoPlano } from './bloqueo/contexto';
 import { BLOQUEO_POSIBLE, hayMetodoDeDesbloqueo, pedirDesbloqueo } from './plataforma/desbloqueo';
+import { ProveedorMontos } from './montos/contexto';
+import { OcultarMontos } from './montos/ocultar';
 import { preferencias } from './plataforma/preferencias';
 import { registrarFallo } from './plataforma/registro';
 import { registrarServiceWorker } from './plataforma/service_worker';
@@ -114,6 +116,7 @@ export async function main(): Promise<void> {
   );
   const api = new ApiClient();
   const bloqueo = new Bloqueo(preferencias, desbloqueoDelTelefono);
+  const montos = new OcultarMontos(preferencias);
   const sesionLeida = api
     .cargarSesion()
     .catch((e: unknown) => {
@@ -123,8 +126,9 @@ export async function main(): Promise<void> {
       api.nombre = null;
       api.trabajadorId = null;
     })
-    // A lock that is on keeps the first frame from showing any figure.
-    .then(() => bloqueo.cargar(api.token !== null));
+    // A lock that is on keeps the first frame from showing any figure, and hidden amounts
+    // are hidden from the first frame on.
+    .then(() => Promise.all([bloqueo.cargar(api.token !== null), montos.cargar()]));
 
   function Raiz() {
     const [lista, setLista] = useState(false);
@@ -142,7 +146,9 @@ export async function main(): Promise<void> {
     }, [lista]);
     return lista ? (
       <ProveedorBloqueo value={bloqueo}>
-        <AppVelmora api={api} bloqueo={bloqueo} />
+        <ProveedorMontos value={montos}>
+          <AppVelmora api={api} bloqueo={bloqueo} />
+        </ProveedorMontos>
       </ProveedorBloqueo>
     ) : null;
   }

@@ -79,13 +79,13 @@ describe('a chip tap on Inicio', () => {
       InicioTab: 1,
       ChipsPeriodos: 1,
       Chip: 2,
-      _TarjetaSaldo: 1,
+      TarjetaSaldo: 1,
       CifraAnimada: 1,
-      _CuadriculaKpis: 1,
+      CuadriculaKpis: 1,
       TarjetaKpi: 4,
       Evolucion: 1,
       Barra: 2,
-      _Detalle: 1,
+      Detalle: 1,
       _Fila: 6,
     });
     // Nothing that shows no changed figure: the screen, its bar, the header, the hidden tabs.
@@ -104,7 +104,7 @@ describe('a chip tap on Inicio', () => {
 
     // Nor afterwards, when the hidden tabs' answers arrive: those wait for their tab.
     const luego = cuentaDe(despues);
-    for (const nombre of ['Encabezado', '_TarjetaSaldo', 'PerfilTab']) {
+    for (const nombre of ['Encabezado', 'TarjetaSaldo', 'PerfilTab']) {
       expect(luego[nombre]).toBeUndefined();
     }
 
@@ -127,7 +127,7 @@ describe('a chip tap on Inicio', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Mes 1' }));
     });
     const cuenta = cuentaDe(commits);
-    expect(cuenta._TarjetaSaldo).toBeUndefined();
+    expect(cuenta.TarjetaSaldo).toBeUndefined();
     expect(cuenta.Chip).toBeUndefined();
   });
 });

@@ -16,6 +16,7 @@ import type { ResumenPeriodo } from '../models';
 import { pulsadoEnLaWeb } from './aria';
 import { colores, conOpacidad, estiloTarjeta } from '../tema';
 import { Degradado } from './degradado';
+import { montosOcultosHablados } from './hablado';
 import { Icono, type NombreIcono } from './icono';
 import { TextoAjustado } from './texto_ajustado';
 
@@ -109,7 +110,7 @@ export function TarjetaKpi({ icono, iconoContorno, etiqueta, valor, color }: Pro
     <View
       style={[estiloTarjeta, estilos.kpi]}
       accessible
-      accessibilityLabel={`${rotulo}: ${valor}`}
+      accessibilityLabel={`${rotulo}: ${montosOcultosHablados(valor)}`}
     >
       <View style={[estilos.kpiIcono, { backgroundColor: conOpacidad(color, 0.12) }]}>
         <Icono nombre={icono} color={color} tamano={20} contorno={iconoContorno} />

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { EstadoApp } from '../../estado';
-import { fechaLarga, monedaExacta } from '../../formato';
+import { fechaLarga } from '../../formato';
 import type { Anticipo } from '../../models';
+import { useMontos } from '../../montos/contexto';
 import { colores, conOpacidad, estiloTarjeta, radioTarjeta } from '../../tema';
 import { EstadoVacio, Insignia } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
+import { montosOcultosHablados } from '../../widgets/hablado';
 import { Icono, type NombreIcono } from '../../widgets/icono';
 import { TextoAjustado } from '../../widgets/texto_ajustado';
 import { _iconoDe, textoCantidad, tituloDe, totalDe } from './anticipos';
@@ -56,13 +58,22 @@ const dibujarAnticipo = (anticipo: Anticipo) => (
   <_TarjetaAnticipo anticipo={anticipo} icono={_iconoDe(anticipo.glosa)} />
 );
 
-function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number }) {
+const _TotalAnticipos = function TotalAnticipos({
+  total,
+  cantidad,
+}: {
+  total: number;
+  cantidad: number;
+}) {
+  const { monedaExacta } = useMontos();
   return (
     <Degradado
       tipo="petrol"
       style={estilos.total}
       accessible
-      accessibilityLabel={`Total anticipos del mes: ${monedaExacta(total)}, ${textoCantidad(cantidad)}`}
+      accessibilityLabel={montosOcultosHablados(
+        `Total anticipos del mes: ${monedaExacta(total)}, ${textoCantidad(cantidad)}`,
+      )}
     >
       <Degradado tipo="oro" style={estilos.totalIcono}>
         <Icono nombre="savings" color={colores.blanco} tamano={26} />
@@ -82,7 +93,7 @@ function _TotalAnticipos({ total, cantidad }: { total: number; cantidad: number 
       </View>
     </Degradado>
   );
-}
+};
 
 const _TarjetaAnticipo = memo(function TarjetaAnticipo({
   anticipo,
@@ -91,13 +102,16 @@ const _TarjetaAnticipo = memo(function TarjetaAnticipo({
   anticipo: Anticipo;
   icono: NombreIcono;
 }) {
+  const { monedaExacta } = useMontos();
   const fecha = fechaLarga(anticipo.fecha);
   const titulo = tituloDe(anticipo.glosa);
   return (
     <View
       style={estilos.tarjeta}
       accessible
-      accessibilityLabel={`${fecha === '' ? titulo : `${titulo}, ${fecha}`}: ${monedaExacta(anticipo.monto)}`}
+      accessibilityLabel={montosOcultosHablados(
+        `${fecha === '' ? titulo : `${titulo}, ${fecha}`}: ${monedaExacta(anticipo.monto)}`,
+      )}
     >
       <View style={estilos.tarjetaIcono}>
         <Icono nombre={icono} color={colores.petrol} tamano={24} />

@@ -1,5 +1,5 @@
 // Pure rules of the home tab, kept apart from the views so they can be checked without rendering.
-import { horas, monedaExacta, valorPunto } from '../../../formato';
+import { horas, montosVisibles, valorPunto, type FormatoMontos } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 
 /** Greeting for the local hour (0..23). */
@@ -48,9 +48,13 @@ export interface FilaDetalle {
 
 /**
  * The pay detail's rows in their order: hours, points and point value, then (after a divider)
- * gross pay, advances and the balance. The shared summary writes the same rows.
+ * gross pay, advances and the balance, with amounts written by `montos`. The shared summary
+ * writes the same rows.
  */
-export function filasDelDetalle(p: ResumenPeriodo): { base: FilaDetalle[]; pago: FilaDetalle[] } {
+export function filasDelDetalle(
+  p: ResumenPeriodo,
+  montos: FormatoMontos = montosVisibles,
+): { base: FilaDetalle[]; pago: FilaDetalle[] } {
   const fila = (etiqueta: string, valor: string, fuerte = false, destacado = false) => ({
     etiqueta,
     valor,
@@ -64,9 +68,9 @@ export function filasDelDetalle(p: ResumenPeriodo): { base: FilaDetalle[]; pago:
       fila('Valor del punto', valorPunto(p.valorPunto)),
     ],
     pago: [
-      fila('Pago bruto', monedaExacta(p.pagoBruto), true),
-      fila('Anticipos del mes', `- ${monedaExacta(p.totalAnticipos)}`),
-      fila('Saldo a pagar', monedaExacta(p.saldoLiquido), true, true),
+      fila('Pago bruto', montos.monedaExacta(p.pagoBruto), true),
+      fila('Anticipos del mes', `- ${montos.monedaExacta(p.totalAnticipos)}`),
+      fila('Saldo a pagar', montos.monedaExacta(p.saldoLiquido), true, true),
     ],
   };
 }

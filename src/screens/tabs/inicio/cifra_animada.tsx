@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
 
 import { moneda } from '../../../formato';
+import { useMontos } from '../../../montos/contexto';
 import { montoHablado } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import { DURACION_CUENTA_MS } from './calculos';
@@ -14,7 +15,8 @@ interface Props {
 
 /**
  * The balance that counts towards `valor`. It owns the running figure, so each frame redraws
- * only this text and never the tab around it.
+ * only this text and never the tab around it. While amounts are hidden nothing counts: the
+ * figure stands at `valor` behind the hidden text, and shows it at once when they come back.
  */
 export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }: Props) {
   // The run's progress from 0 to 1; the figure is worked out from it on each frame.
@@ -22,6 +24,8 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
   // Starts at 0 so that the first showing counts up; a 0 target needs no run at all.
   const enPantalla = useRef(0);
   const [texto, setTexto] = useState(() => moneda(0));
+  const montos = useMontos();
+  const ocultos = montos.ocultos;
 
   useEffect(() => {
     const hasta = valor;
@@ -32,7 +36,8 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
       enPantalla.current = Number.isFinite(hasta) ? hasta : 0;
       setTexto(moneda(hasta));
     };
-    if (desde === hasta || !Number.isFinite(hasta)) {
+    // Hidden amounts do not count: the figure stands at its target, ready to be shown.
+    if (ocultos || desde === hasta || !Number.isFinite(hasta)) {
       llegar();
       return;
     }
@@ -57,16 +62,16 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
       carrera.stop();
       progreso.removeListener(id);
     };
-  }, [progreso, valor]);
+  }, [progreso, valor, ocultos]);
 
   // Sized by the target, not the running figure, so the size holds still while it counts.
   return (
     <TextoAjustado
-      texto={texto}
-      medida={moneda(valor)}
+      texto={montos.ocultos ? montos.moneda(valor) : texto}
+      medida={montos.moneda(valor)}
       estilo={style}
       llenar
-      accessibilityLabel={montoHablado(moneda(valor))}
+      accessibilityLabel={montoHablado(montos.moneda(valor))}
       testID={testID}
     />
   );

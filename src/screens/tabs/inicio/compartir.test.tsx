@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { montosOcultos } from '../../../formato';
 import { ResumenPeriodo } from '../../../models';
 import { compartirTexto } from '../../../plataforma/compartir';
 import { renderizar } from '../../../pruebas/renderizar';
@@ -43,6 +44,19 @@ describe('textoDelResumen', () => {
         'Período abierto · los montos pueden variar hasta el cierre',
       ].join('\n'),
     );
+  });
+
+  it('hides the amounts when they are hidden on screen, keeping hours and points', () => {
+    expect(textoDelResumen(ABIERTO, montosOcultos).split('\n')).toEqual([
+      'Diciembre 2026 · PROYECTADO',
+      'Saldo a pagar: $ •••••',
+      'Pago bruto: $ •••••',
+      'Anticipos del mes: - $ •••••',
+      'Horas trabajadas: 176,5',
+      'Puntos acumulados: 1.234,57',
+      'Valor del punto: 812,345679',
+      'Período abierto · los montos pueden variar hasta el cierre',
+    ]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { ResumenPeriodo } from '../../../models';
 import { compartirTexto } from '../../../plataforma/compartir';
 import { registrarFallo } from '../../../plataforma/registro';
 import { colores } from '../../../tema';
+import { useMontos } from '../../../montos/contexto';
 import { useAviso } from '../../../widgets/aviso';
 import { Icono } from '../../../widgets/icono';
 import { textoDelResumen } from './resumen_compartido';
@@ -16,8 +17,9 @@ const DURACION_AVISO_MS = 3000;
 
 export function BotonCompartir({ periodo }: { periodo: ResumenPeriodo }) {
   const aviso = useAviso();
+  const montos = useMontos();
   const compartir = () => {
-    compartirTexto(textoDelResumen(periodo)).then(
+    compartirTexto(textoDelResumen(periodo, montos)).then(
       (resultado) => {
         if (resultado === 'copiado') aviso(MENSAJE_COPIADO, DURACION_AVISO_MS);
       },

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { horas, moneda, valorPunto } from '../../../formato';
+import { horas, valorPunto, type FormatoMontos } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
+import { useMontos } from '../../../montos/contexto';
 import { colores } from '../../../tema';
 import { TarjetaKpi, type PropsTarjetaKpi } from '../../../widgets/comunes';
 
 interface Kpi extends Pick<PropsTarjetaKpi, 'icono' | 'iconoContorno' | 'etiqueta'> {
-  valor: (periodo: ResumenPeriodo) => string;
+  valor: (periodo: ResumenPeriodo, montos: FormatoMontos) => string;
 }
 
 const FILAS: readonly (readonly [Kpi, Kpi])[] = [
@@ -20,14 +21,15 @@ const FILAS: readonly (readonly [Kpi, Kpi])[] = [
       icono: 'payments',
       iconoContorno: true,
       etiqueta: 'Anticipos',
-      valor: (p) => moneda(p.totalAnticipos),
+      valor: (p, m) => m.moneda(p.totalAnticipos),
     },
   ],
 ];
 const COLOR_COLUMNA = [colores.petrol, colores.oroOscuro] as const;
 
 /** Hours, points, point value and advances: petrol on the left, dark gold on the right. */
-export function _CuadriculaKpis({ periodo }: { periodo: ResumenPeriodo }) {
+export const _CuadriculaKpis = function CuadriculaKpis({ periodo }: { periodo: ResumenPeriodo }) {
+  const montos = useMontos();
   return (
     <View style={estilos.cuadricula} testID="cuadricula-kpis">
       {FILAS.map((fila, i) => (
@@ -38,7 +40,7 @@ export function _CuadriculaKpis({ periodo }: { periodo: ResumenPeriodo }) {
                 icono={icono}
                 iconoContorno={iconoContorno}
                 etiqueta={etiqueta}
-                valor={valor(periodo)}
+                valor={valor(periodo, montos)}
                 color={COLOR_COLUMNA[columna]}
               />
             </View>
@@ -47,7 +49,7 @@ export function _CuadriculaKpis({ periodo }: { periodo: ResumenPeriodo }) {
       ))}
     </View>
   );
-}
+};
 
 const estilos = StyleSheet.create({
   cuadricula: { gap: 12 },

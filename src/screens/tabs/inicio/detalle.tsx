@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ResumenPeriodo } from '../../../models';
+import { useMontos } from '../../../montos/contexto';
 import { colores, estiloTarjeta } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { montoHablado } from '../../../widgets/hablado';
@@ -10,8 +11,8 @@ import { filasDelDetalle, notaDelDetalle } from './calculos';
 import { BotonCompartir } from './compartir';
 
 /** The period's pay written out as the server sent it; nothing is recomputed here. */
-export function _Detalle({ periodo }: { periodo: ResumenPeriodo }) {
-  const { base, pago } = filasDelDetalle(periodo);
+export const _Detalle = function Detalle({ periodo }: { periodo: ResumenPeriodo }) {
+  const { base, pago } = filasDelDetalle(periodo, useMontos());
   return (
     <View style={estilos.tarjeta} testID="detalle">
       <SeccionTitulo texto="Detalle del reparto" />
@@ -28,7 +29,7 @@ export function _Detalle({ periodo }: { periodo: ResumenPeriodo }) {
       <BotonCompartir periodo={periodo} />
     </View>
   );
-}
+};
 
 interface PropsFila {
   etiqueta: string;

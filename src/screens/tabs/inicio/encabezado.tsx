@@ -8,9 +8,13 @@ import { colores, conOpacidad } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
+import { BotonMontos } from './boton_montos';
 import { saludoPara, textoTipoTrabajador } from './calculos';
 
-/** Greeting band under the status bar: initials, greeting, name and worker type. */
+/**
+ * Greeting band under the status bar: initials, greeting, name and worker type, and the eye
+ * that hides the amounts.
+ */
 // Kept apart from the period: a selection never draws the header again.
 export const _Encabezado = memo(function Encabezado({ perfil }: { perfil: Perfil }) {
   // The band runs up under the status bar; its content starts below it.
@@ -43,6 +47,7 @@ export const _Encabezado = memo(function Encabezado({ perfil }: { perfil: Perfil
           )}
         </View>
       </View>
+      <BotonMontos />
     </Degradado>
   );
 });

@@ -3,12 +3,14 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAnimacion } from '../../../ganchos/use_animacion';
-import { mesCortoDe, moneda, montoCompacto } from '../../../formato';
+import { mesCortoDe } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
+import { useMontos } from '../../../montos/contexto';
 import { pulsadoEnLaWeb } from '../../../widgets/aria';
 import { colores, conOpacidad, estiloTarjeta } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
+import { montosOcultosHablados } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import {
   ALTURA_MAXIMA_BARRA,
@@ -80,6 +82,7 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
   const bajada = ALTURA_MAXIMA_BARRA - altura;
   const desplazamiento = useAnimacion(bajada, DURACION_BARRA_MS);
   const oro = useAnimacion(seleccionada ? 1 : 0, DURACION_BARRA_MS);
+  const { moneda, montoCompacto } = useMontos();
 
   const mes = mesCortoDe(periodo.mes);
   return (
@@ -87,7 +90,9 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
       onPress={() => alSeleccionar(periodo)}
       style={estilos.ranura}
       accessibilityRole="button"
-      accessibilityLabel={`${periodo.mesTexto}, pago bruto ${moneda(periodo.pagoBruto)}`}
+      accessibilityLabel={montosOcultosHablados(
+        `${periodo.mesTexto}, pago bruto ${moneda(periodo.pagoBruto)}`,
+      )}
       // The aria form reaches the web build too, which ignores accessibilityState.
       aria-selected={seleccionada}
       {...pulsadoEnLaWeb(seleccionada)}

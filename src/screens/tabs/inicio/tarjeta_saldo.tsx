@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { monedaExacta } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
+import { useMontos } from '../../../montos/contexto';
 import { colores, conOpacidad } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
@@ -14,7 +14,8 @@ const blancoTenue = conOpacidad(colores.blanco, 0.72);
 const lineaFina = conOpacidad(colores.blanco, 0.2);
 
 /** The balance still to be paid, in front, with gross pay and advances under it. */
-export function _TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
+export const _TarjetaSaldo = function TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
+  const { monedaExacta } = useMontos();
   return (
     <View style={estilos.sombra} testID="tarjeta-saldo">
       <Degradado tipo="petrol" style={estilos.tarjeta}>
@@ -39,7 +40,7 @@ export function _TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
       </Degradado>
     </View>
   );
-}
+};
 
 export function _MiniDato({ etiqueta, valor }: { etiqueta: string; valor: string }) {
   return (

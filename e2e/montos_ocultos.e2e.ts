@@ -1,0 +1,73 @@
+/**
+ * "Ocultar montos": the eye in the home header hides every amount in every tab, screen readers
+ * hear "monto oculto", and the choice is still there after a reload.
+ */
+import type { Page } from '@playwright/test';
+
+import { entrarAlInicio, esperarPantallaPrincipal, expect, test } from './ayuda';
+
+/** A written amount: "$ 1.234", "$1.2M", "$ -5". */
+const CIFRA = /\$ ?-?\d/;
+const OCULTO = '$ •••••';
+
+/** What the tab on screen writes and names, once its figures are there. */
+async function escritoEn(
+  page: Page,
+  pestana: string,
+): Promise<{ texto: string; nombres: string[] }> {
+  await page.getByRole('tab', { name: pestana }).click();
+  await expect(
+    page.getByText(OCULTO).or(page.getByText(CIFRA)).filter({ visible: true }).first(),
+  ).toBeVisible();
+  const texto = await page.locator('body').innerText();
+  const nombres = await page
+    .locator('[aria-label]:visible')
+    .evaluateAll((nodos) => nodos.map((n) => n.getAttribute('aria-label') ?? ''));
+  return { texto, nombres };
+}
+
+test('el ojo oculta los montos de todas las pestañas y la app lo recuerda', async ({
+  page,
+}, testInfo) => {
+  await entrarAlInicio(page);
+  await expect(page.getByTestId('tarjeta-saldo').getByText(CIFRA).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Ocultar montos' }).click();
+  await expect(page.getByRole('button', { name: 'Mostrar montos' })).toBeVisible();
+
+  const revisar = async () => {
+    for (const pestana of ['Inicio', 'Anticipos']) {
+      const { texto, nombres } = await escritoEn(page, pestana);
+      expect(texto, pestana).toContain(OCULTO);
+      expect(texto.match(new RegExp(CIFRA.source, 'g')), pestana).toBeNull();
+      expect(
+        nombres.filter((n) => CIFRA.test(n) || n.includes('•')),
+        pestana,
+      ).toEqual([]);
+      expect(
+        nombres.some((n) => n.includes('monto oculto')),
+        pestana,
+      ).toBe(true);
+    }
+  };
+  await revisar();
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await page.screenshot({ path: testInfo.outputPath('montos-ocultos.png') });
+
+  // Hours and points stay.
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await expect(page.getByLabel(/^Horas trabajadas: \d/)).toBeVisible();
+
+  await page.reload();
+  await esperarPantallaPrincipal(page);
+  await expect(page.getByRole('button', { name: 'Mostrar montos' })).toBeVisible();
+  await revisar();
+
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await page.getByRole('button', { name: 'Mostrar montos' }).click();
+  await expect(page.getByTestId('tarjeta-saldo').getByText(CIFRA).first()).toBeVisible();
+  await expect(page.getByText(OCULTO).filter({ visible: true })).toHaveCount(0);
+  // A tab kept hidden meanwhile shows the amounts as soon as it is on screen.
+  await page.getByRole('tab', { name: 'Anticipos' }).click();
+  await expect(page.getByTestId('total-anticipos').getByText(CIFRA)).toBeVisible();
+  await expect(page.getByText(OCULTO).filter({ visible: true })).toHaveCount(0);
+});

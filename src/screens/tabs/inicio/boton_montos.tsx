@@ -1,0 +1,35 @@
+/** The eye in the home header that hides every amount in every tab, and shows them again. */
+import { StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useMontos, useOcultarMontos } from '../../../montos/contexto';
+import { registrarFallo } from '../../../plataforma/registro';
+import { colores, conOpacidad } from '../../../tema';
+import { Icono } from '../../../widgets/icono';
+
+export function BotonMontos() {
+  const ocultar = useOcultarMontos();
+  const { ocultos } = useMontos();
+  if (ocultar === null) return null;
+  return (
+    <IconButton
+      icon={({ size, color }) => (
+        <Icono nombre={ocultos ? 'visibility' : 'visibility_off'} color={color} tamano={size} />
+      )}
+      iconColor={colores.blanco}
+      containerColor={conOpacidad(colores.blanco, 0.14)}
+      size={24}
+      style={estilos.boton}
+      onPress={() => {
+        ocultar.alternar().catch((e: unknown) => registrarFallo('ocultar montos', e));
+      }}
+      accessibilityLabel={ocultos ? 'Mostrar montos' : 'Ocultar montos'}
+      testID="boton-montos"
+    />
+  );
+}
+
+const estilos = StyleSheet.create({
+  // A 48 × 48 target, as every control.
+  boton: { width: 48, height: 48, borderRadius: 24, margin: 0 },
+});
