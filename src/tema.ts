@@ -1,5 +1,8 @@
 import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// From its own module (declared in paper.d.ts): the import rewriting has no mapping for the
+// theme, and the package entry would bring the whole library into the web bundle (+31 KB gz).
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { ViewStyle } from 'react-native';
 
 /** The app's named colours; screens use these names, never raw values. */
