@@ -35,7 +35,7 @@ export class OcultarMontos {
     try {
       this.fijar((await this.preferencias.leerTexto(CLAVE_MONTOS_OCULTOS)) === OCULTOS);
     } catch (e) {
-      registrarFallo('montos.cargar', e);
+      registrarFallo('leer si se ocultan los montos', e);
     }
   }
 
@@ -50,7 +50,7 @@ export class OcultarMontos {
       if (ocultos) await this.preferencias.escribirTexto(CLAVE_MONTOS_OCULTOS, OCULTOS);
       else await this.preferencias.quitar(CLAVE_MONTOS_OCULTOS);
     } catch (e) {
-      registrarFallo('montos.guardar', e);
+      registrarFallo('guardar si se ocultan los montos', e);
     }
   }
 }

@@ -21,7 +21,7 @@ export function BotonMontos() {
       size={24}
       style={estilos.boton}
       onPress={() => {
-        ocultar.alternar().catch((e: unknown) => registrarFallo('ocultar montos', e));
+        ocultar.alternar().catch((e: unknown) => registrarFallo('ocultar los montos', e));
       }}
       accessibilityLabel={ocultos ? 'Mostrar montos' : 'Ocultar montos'}
       testID="boton-montos"
