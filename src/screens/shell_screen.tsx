@@ -15,6 +15,7 @@ import { BotonTactil } from '../widgets/boton_tactil';
 import { Degradado } from '../widgets/degradado';
 import { Icono, type NombreIcono } from '../widgets/icono';
 import { PantallaSegura } from '../widgets/pantalla_segura';
+import { TextoAjustado } from '../widgets/texto_ajustado';
 import type { PropsPantalla } from './navegacion';
 import { esSesionExpirada } from './sesion';
 import { useCargadorPorPeriodo } from './tabs/carga_por_periodo';
@@ -236,9 +237,16 @@ const _BarraInferior = memo(function BarraInferior({
         />
       )}
       renderLabel={({ route, color }) => (
-        <Text variant="labelMedium" style={[styles.etiqueta, { color }]}>
-          {route.title}
-        </Text>
+        // A destination's width cannot grow: its label shrinks rather than break a word.
+        <TextoAjustado
+          texto={route.title}
+          estilo={[styles.etiqueta, { color }]}
+          alineacion="center"
+          llenar
+          style={styles.celdaEtiqueta}
+          // The bar's label row has a fixed height.
+          maxFontSizeMultiplier={1.3}
+        />
       )}
       // The web ignores accessibilityState: the selected destination also says so with aria.
       renderTouchable={({ key, route: _ruta, children, accessibilityState, ...resto }) => (
@@ -313,7 +321,8 @@ const styles = StyleSheet.create({
   cuerpo: { flex: 1 },
   oculta: { display: 'none' },
   barra: { backgroundColor: colores.blanco },
-  etiqueta: { fontWeight: '700', textAlign: 'center' },
+  celdaEtiqueta: { alignSelf: 'stretch' },
+  etiqueta: { fontSize: 12, lineHeight: 16, letterSpacing: 0.5, fontWeight: '700' },
   centrada: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   textoCargando: { color: colores.blanco, marginTop: 16 },
   fondoError: { backgroundColor: colores.fondo, gap: 12 },

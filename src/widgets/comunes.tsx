@@ -270,13 +270,15 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // A long text wraps inside the pill rather than running out of its place.
+    maxWidth: '100%',
     gap: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
     borderWidth: 1,
   },
-  insigniaTexto: { fontWeight: 'bold' },
+  insigniaTexto: { fontWeight: 'bold', flexShrink: 1 },
   seccion: { fontWeight: 'bold', color: colores.textoOscuro, textAlign: 'left' },
   kpi: { padding: 14, alignItems: 'flex-start' },
   kpiIcono: {

@@ -57,3 +57,14 @@ describe('TextoAjustado', () => {
     expect(screen.getAllByText('$ 42')).toHaveLength(1);
   });
 });
+
+describe('TextoAjustado with letter spacing', () => {
+  it('shrinks only the glyphs, since the spacing keeps its size', () => {
+    // "$ 1.234" is 7 characters: 7 px of its 201 px are spacing, which a smaller font keeps.
+    renderizar(
+      <TextoAjustado texto="$ 1.234" estilo={{ fontSize: 20, letterSpacing: 1 }} testID="cifra" />,
+    );
+    medir(200, 100);
+    expect(tamanoDe('cifra')).toBeCloseTo((20 * (100 - 7)) / (201 - 7), 6);
+  });
+});

@@ -65,10 +65,12 @@ export function TextoAjustado({
   const plano = StyleSheet.flatten(estilo) ?? {};
   const completo = plano.fontSize ?? 14;
   const ancho = natural === null ? null : natural + HOLGURA;
+  // Letter spacing does not shrink with the font: only the glyphs' share of the width does.
+  const espaciado = (plano.letterSpacing ?? 0) * [...medida].length;
   const escala =
     ancho === null || disponible === null || ancho <= disponible
       ? 1
-      : Math.max(0, disponible) / ancho;
+      : Math.max(0, disponible - espaciado) / Math.max(1, ancho - espaciado);
   const tamano = completo * escala;
 
   return (

@@ -135,6 +135,9 @@ const estilos = StyleSheet.create({
     borderRadius: radioTarjeta,
     padding: 16,
     flexDirection: 'row',
+    // On a narrow screen or with large text the badge moves under the total instead of
+    // crushing it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginBottom: 4,
@@ -146,8 +149,8 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  totalCentro: { flex: 1 },
-  totalCantidad: { alignSelf: 'center' },
+  totalCentro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
+  totalCantidad: { alignSelf: 'center', marginLeft: 'auto', maxWidth: '100%' },
   totalEtiqueta: {
     fontSize: 11,
     fontWeight: '700',
@@ -159,6 +162,8 @@ const estilos = StyleSheet.create({
   tarjeta: {
     ...estiloTarjeta,
     flexDirection: 'row',
+    // On a narrow screen or with large text the amount moves under the title.
+    flexWrap: 'wrap',
     alignItems: 'center',
     padding: 14,
     gap: 12,
@@ -171,10 +176,9 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tarjetaCentro: { flex: 1 },
+  tarjetaCentro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   tarjetaTitulo: { fontSize: 15, fontWeight: '700', color: colores.textoOscuro },
   tarjetaFecha: { fontSize: 12, color: colores.textoSuave, marginTop: 2 },
-  // An amount never takes more than half the card, so the title keeps its place.
-  tarjetaCeldaMonto: { maxWidth: '50%' },
+  tarjetaCeldaMonto: { marginLeft: 'auto' },
   tarjetaMonto: { fontSize: 15, fontWeight: '800', color: colores.oroOscuro },
 });

@@ -30,6 +30,9 @@ interface Props {
   carga: CargadorPorPeriodo<AsistenciaMensual | null>;
 }
 
+/** A day's cell keeps its shape (its width sets its height); its texts grow only this much. */
+const MAX_ESCALA_CELDA = 1.5;
+
 /** The attendance of the selected period: the month's summary and its calendar. */
 export const AsistenciaTab = memo(function AsistenciaTab({ estado, carga: cargador }: Props) {
   const carga = useCargaPorPeriodo(cargador);
@@ -152,9 +155,10 @@ const _Calendario = memo(function Calendario({
             <_Muestra color={colores.diaHorasMedias} />
             <_Muestra color={colores.diaMuchasHoras} />
             <Text style={estilos.leyendaTexto}>Más</Text>
-            <View style={estilos.espaciador} />
-            <_Muestra color={colores.diaNueveHoras} />
-            <Text style={estilos.leyendaOro}>9 h o más</Text>
+            <View style={estilos.leyendaDerecha}>
+              <_Muestra color={colores.diaNueveHoras} />
+              <Text style={estilos.leyendaOro}>9 h o más</Text>
+            </View>
           </View>
         </>
       )}
@@ -178,12 +182,18 @@ const _CeldaDia = memo(function CeldaDia({ celda }: { celda: CeldaDia }) {
           !conHoras && estilos.celdaSinHoras,
         ]}
       >
-        <Text style={[estilos.celdaDia, { color: color.numero }]}>{celda.dia}</Text>
+        <Text
+          style={[estilos.celdaDia, { color: color.numero }]}
+          maxFontSizeMultiplier={MAX_ESCALA_CELDA}
+        >
+          {celda.dia}
+        </Text>
         <TextoAjustado
           texto={textoHorasCelda(celda.horas)}
           estilo={[estilos.celdaHoras, { color: color.horas }]}
           alineacion="center"
           style={estilos.celdaCeldaHoras}
+          maxFontSizeMultiplier={MAX_ESCALA_CELDA}
         />
       </View>
     </View>
@@ -199,6 +209,9 @@ const estilos = StyleSheet.create({
     borderRadius: radioTarjeta,
     padding: 16,
     flexDirection: 'row',
+    // On a narrow screen or with large text the days and average move under the total
+    // instead of crushing it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 14,
   },
@@ -209,7 +222,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resumenCentro: { flex: 1 },
+  resumenCentro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   resumenEtiqueta: {
     fontSize: 11,
     fontWeight: '700',
@@ -218,8 +231,7 @@ const estilos = StyleSheet.create({
   },
   resumenCeldaTotal: { alignSelf: 'stretch', marginTop: 2 },
   resumenTotal: { fontSize: 26, fontWeight: '800', color: colores.blanco },
-  // The days and the average never take more than two fifths of the card.
-  resumenDerecha: { alignItems: 'flex-end', maxWidth: '40%' },
+  resumenDerecha: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
   resumenDias: { fontSize: 15, fontWeight: '700', color: colores.blanco },
   resumenCeldaPromedio: { marginTop: 2 },
   resumenPromedio: { fontSize: 12, color: conOpacidad(colores.blanco, 0.7) },
@@ -245,10 +257,11 @@ const estilos = StyleSheet.create({
   celdaDia: { fontSize: 10, fontWeight: '700' },
   celdaCeldaHoras: { marginTop: 1 },
   celdaHoras: { fontSize: 15, fontWeight: '800' },
-  leyenda: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 8 },
+  // On a narrow screen the gold key moves to its own line, still at the right end.
+  leyenda: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 5, marginTop: 8 },
+  leyendaDerecha: { flexDirection: 'row', alignItems: 'center', gap: 5, marginLeft: 'auto' },
   leyendaTexto: { fontSize: 11, color: colores.textoSuave },
   leyendaOro: { fontSize: 11, fontWeight: '700', color: colores.oroOscuro },
-  espaciador: { flex: 1 },
   muestra: {
     width: 14,
     height: 14,

@@ -197,6 +197,8 @@ const estilos = StyleSheet.create({
   tarjeta: { padding: 16, gap: 4 },
   fila: {
     flexDirection: 'row',
+    // With large text the value moves under its label rather than wrap letter by letter.
+    flexWrap: 'wrap',
     alignItems: 'flex-start',
     paddingVertical: 8,
   },
@@ -205,7 +207,9 @@ const estilos = StyleSheet.create({
   // A flex item is never narrower than its longest word on the web; without minWidth 0 a long
   // user name or server address runs past the card instead of wrapping.
   valor: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
     minWidth: 0,
     textAlign: 'right',
     fontWeight: '700',

@@ -23,6 +23,8 @@ import {
 const ALTURA_GRAFICO = 148;
 /** The glow under a selected bar at full size; a lower bar gets it scaled down with it. */
 const ALTO_BRILLO = 14;
+/** How far the system font scale may grow the chart's labels: the chart cannot grow. */
+const MAX_ESCALA_ETIQUETA = 1.5;
 
 /** The glow's box and shadow for a bar of `altura`: never taller than the bar itself. */
 export function brilloPara(altura: number) {
@@ -103,6 +105,8 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
           texto={montoCompacto(periodo.pagoBruto)}
           estilo={estilos.monto}
           alineacion="center"
+          // The chart's height is fixed; its labels may grow only this much.
+          maxFontSizeMultiplier={MAX_ESCALA_ETIQUETA}
         />
       </Animated.View>
       <View style={estilos.base}>
@@ -124,6 +128,7 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
       <Text
         style={[estilos.mes, { color: seleccionada ? colores.oroOscuro : colores.petrol }]}
         numberOfLines={1}
+        maxFontSizeMultiplier={MAX_ESCALA_ETIQUETA}
         testID={`mes-${periodo.periodoId}`}
       >
         {mes === '' ? '\u00A0' : mes}

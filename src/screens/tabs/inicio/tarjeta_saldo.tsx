@@ -61,9 +61,12 @@ const estilos = StyleSheet.create({
     boxShadow: `0 12px 28px ${conOpacidad(colores.tintaProfunda, 0.35)}`,
   },
   tarjeta: { borderRadius: 24, padding: 20, overflow: 'hidden' },
-  cabecera: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // With large text the badge moves under the month instead of hiding it.
+  cabecera: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   mes: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
     color: blancoTenue,
     fontSize: 12,
     fontWeight: '700',
