@@ -211,6 +211,34 @@ describe('EstadoApp.cargar', () => {
 });
 
 describe('EstadoApp with overlapping loads', () => {
+  it.each([
+    ['an ApiException', new ApiException('Error del servidor (503).'), 'Error del servidor (503).'],
+    ['a format error', new ErrorDeFormato('"perfil" debe ser un objeto'), null],
+  ])(
+    'keeps the fresh data of an older load when a newer one then fails with %s',
+    async (_caso, falla, error) => {
+      const { api, estado, vistas } = preparar();
+      await cargarCon(api, estado, [periodo(1, 100)]);
+      vistas.length = 0;
+      const inicio = estado.cargar(true);
+      const otraPestana = estado.cargar(true);
+      const frescas = [periodo(1, 200)];
+      api.perfiles[1].resolver(perfil('Fresca'));
+      api.listas[1].resolver(frescas);
+      await inicio;
+      expect(estado.resumenes).toBe(frescas);
+      api.perfiles[2].rechazar(falla);
+      api.listas[2].resolver([periodo(1, 999)]);
+      await otraPestana.catch(() => {});
+      expect(estado.resumenes).toBe(frescas);
+      expect(estado.seleccionado?.saldoLiquido).toBe(200);
+      expect(estado.perfil?.nombre).toBe('Fresca');
+      expect(estado.error).toBe(error);
+      expect(estado.cargando).toBe(false);
+      expect(vistas).toHaveLength(2);
+    },
+  );
+
   it('lets the newer load win when the older ends later', async () => {
     const { api, estado, vistas } = preparar();
     const vieja = estado.cargar();
@@ -251,7 +279,9 @@ describe('EstadoApp with overlapping loads', () => {
     api.perfiles[0].resolver(perfil('Vieja'));
     api.listas[0].resolver([periodo(1)]);
     await vieja;
-    expect(estado).toMatchObject({ cargando: true, perfil: null });
+    // Nothing newer has arrived yet: the older answer is shown meanwhile.
+    expect(estado.cargando).toBe(true);
+    expect(estado.perfil?.nombre).toBe('Vieja');
     api.perfiles[1].resolver(perfil('Nueva'));
     api.listas[1].resolver([periodo(2)]);
     await nueva;
@@ -268,7 +298,7 @@ describe('EstadoApp with overlapping loads', () => {
     api.listas[1].resolver([periodo(9)]);
     await vieja;
     expect(estado.cargando).toBe(false);
-    expect(estado.resumenes[0].periodoId).toBe(1);
+    expect(estado.resumenes[0].periodoId).toBe(9);
     api.perfiles[2].resolver(perfil('Nueva'));
     api.listas[2].resolver([periodo(2)]);
     await nueva;

@@ -20,8 +20,10 @@ export class EstadoApp {
 
   private readonly _oyentes = new Set<Oyente>();
   private _liberado = false;
-  /** Number of the most recently started load; only that load may apply its results. */
+  /** Number of the most recently started load. */
   private _ultimaCarga = 0;
+  /** Number of the most recent load whose data were applied; older answers are stale. */
+  private _ultimaAplicada = 0;
   /** Numbers of the non-silent loads still running. */
   private readonly _visiblesEnCurso = new Set<number>();
 
@@ -32,11 +34,12 @@ export class EstadoApp {
    * `ApiException` ends in `error`, any other failure (a malformed answer) is passed on to the
    * caller after the end notification.
    *
-   * Overlapping loads: the newest load wins. A load that ends after a newer one started applies
-   * nothing (neither data nor `error`) and still notifies once; it leaves `cargando` true only
-   * while a newer non-silent load is running, which will itself set it false when it ends. So
-   * `cargando` is false once the last load has ended, and older answers never replace newer
-   * data.
+   * Overlapping loads: a load applies its results (data, or the message of its failure) unless
+   * a load started after it has already applied its data, so older answers never replace newer
+   * data, and a newer load that fails does not keep fresh data from an older one off the screen
+   * (nothing of a failed load is applied, so it erases nothing). Each load notifies once at its
+   * end; it leaves `cargando` true only while a newer non-silent load is running, which will
+   * itself set it false when it ends, so `cargando` is false once the last load has ended.
    */
   async cargar(silencioso = false): Promise<void> {
     const numero = ++this._ultimaCarga;
@@ -67,7 +70,7 @@ export class EstadoApp {
     const [perfil, resumenes] = await Promise.allSettled([pedidoPerfil, pedidoResumen]);
 
     this._visiblesEnCurso.delete(numero);
-    const vigente = numero === this._ultimaCarga;
+    const vigente = numero > this._ultimaAplicada;
     const fallo = primerFallo as { error: unknown } | null;
     let aPropagar: { error: unknown } | null = null;
 
@@ -76,9 +79,10 @@ export class EstadoApp {
       else if (vigente) this.error = fallo.error.mensaje;
     } else if (vigente && perfil.status === 'fulfilled' && resumenes.status === 'fulfilled') {
       this._aplicar(perfil.value, resumenes.value);
+      this._ultimaAplicada = numero;
     }
 
-    this.cargando = vigente ? false : this._hayVisibleMasNueva(numero);
+    this.cargando = this._hayVisibleMasNueva(numero);
     this._notificar();
     if (aPropagar !== null) throw aPropagar.error;
   }

@@ -110,6 +110,47 @@ export function monedaExacta(x: number): string {
   return '$ ' + escribirDecimal(x, (_nMonedaExacta ??= prepararDecimal(2)));
 }
 
+/**
+ * `monedaExacta` of the exact sum of `montos`, for a sum that no double can hold (it would
+ * read "∞"): whole parts are added as exact integers, fractions as doubles, and the result is
+ * written in the same form, to two decimals rounded half away from zero.
+ */
+export function monedaExactaDeSuma(montos: readonly number[]): string {
+  let enteros = 0n;
+  let fraccion = 0;
+  for (const m of montos) {
+    if (!Number.isFinite(m)) return monedaExacta(m);
+    const e = Math.trunc(m);
+    enteros += BigInt(e);
+    fraccion += m - e;
+  }
+  const acarreo = Math.trunc(fraccion);
+  enteros += BigInt(acarreo);
+  fraccion -= acarreo;
+  // Whole part and fraction with one sign, so the magnitude is |enteros| + |fraccion|.
+  if (enteros > 0n && fraccion < 0) {
+    enteros -= 1n;
+    fraccion += 1;
+  } else if (enteros < 0n && fraccion > 0) {
+    enteros += 1n;
+    fraccion -= 1;
+  }
+  const negativo = enteros < 0n || fraccion < 0;
+  let magnitud = negativo ? -enteros : enteros;
+  const p = Math.abs(fraccion) * 100;
+  let r = p - Math.floor(p) >= 0.5 ? Math.floor(p) + 1 : Math.floor(p);
+  if (r >= 100) {
+    magnitud += 1n;
+    r = 0;
+  }
+  const d = magnitud.toString();
+  const cabeza = d.length % 3 || 3;
+  let texto = d.slice(0, cabeza);
+  for (let k = cabeza; k < d.length; k += 3) texto += '.' + d.slice(k, k + 3);
+  const decimales = r === 0 ? '' : textoFraccion(r, 2);
+  return '$ ' + (negativo ? '-' : '') + texto + decimales;
+}
+
 /** Hours (and points) with up to two decimals: "7,5", "1.234". */
 export function horas(x: number): string {
   return escribirDecimal(x, (_nHoras ??= prepararDecimal(2)));

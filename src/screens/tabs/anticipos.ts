@@ -1,5 +1,5 @@
 /** The advances tab's pure logic: each advance's icon, title, and the month's total and count. */
-import { capitalizar } from '../../formato';
+import { capitalizar, monedaExactaDeSuma, montosVisibles, type FormatoMontos } from '../../formato';
 import type { Anticipo } from '../../models';
 import type { NombreIcono } from '../../widgets/icono';
 
@@ -40,4 +40,18 @@ export function totalDe(anticipos: readonly Anticipo[]): number {
   let total = 0;
   for (const a of anticipos) total += a.monto;
   return total;
+}
+
+/**
+ * The total as the card writes it. Amounts so large that their sum overflows a double would
+ * read "$ ∞" (or "$ NaN" with both signs): the exact sum is written instead.
+ */
+export function textoTotalDe(
+  anticipos: readonly Anticipo[],
+  montos: FormatoMontos = montosVisibles,
+): string {
+  const total = totalDe(anticipos);
+  return Number.isFinite(total) || montos.ocultos
+    ? montos.monedaExacta(total)
+    : monedaExactaDeSuma(anticipos.map((a) => a.monto));
 }

@@ -12,7 +12,7 @@ import { Degradado } from '../../widgets/degradado';
 import { montosOcultosHablados } from '../../widgets/hablado';
 import { Icono, type NombreIcono } from '../../widgets/icono';
 import { TextoAjustado } from '../../widgets/texto_ajustado';
-import { _iconoDe, textoCantidad, tituloDe, totalDe } from './anticipos';
+import { _iconoDe, textoCantidad, textoTotalDe, tituloDe } from './anticipos';
 import { PaginaPorPeriodo } from './pagina_por_periodo';
 import { useCargaPorPeriodo, type CargadorPorPeriodo } from './carga_por_periodo';
 
@@ -37,7 +37,7 @@ export const AnticiposTab = memo(function AnticiposTab({ estado, carga: cargador
       testID="anticipos-tab"
       cuerpo={(anticipos) => (
         <>
-          <_TotalAnticipos total={totalDe(anticipos)} cantidad={anticipos.length} />
+          <_TotalAnticipos anticipos={anticipos} />
           {anticipos.length === 0 && (
             <EstadoVacio
               icono="savings"
@@ -58,21 +58,17 @@ const dibujarAnticipo = (anticipo: Anticipo) => (
   <_TarjetaAnticipo anticipo={anticipo} icono={_iconoDe(anticipo.glosa)} />
 );
 
-const _TotalAnticipos = function TotalAnticipos({
-  total,
-  cantidad,
-}: {
-  total: number;
-  cantidad: number;
-}) {
-  const { monedaExacta } = useMontos();
+const _TotalAnticipos = function TotalAnticipos({ anticipos }: { anticipos: readonly Anticipo[] }) {
+  const montos = useMontos();
+  const total = textoTotalDe(anticipos, montos);
+  const cantidad = anticipos.length;
   return (
     <Degradado
       tipo="petrol"
       style={estilos.total}
       accessible
       accessibilityLabel={montosOcultosHablados(
-        `Total anticipos del mes: ${monedaExacta(total)}, ${textoCantidad(cantidad)}`,
+        `Total anticipos del mes: ${total}, ${textoCantidad(cantidad)}`,
       )}
     >
       <Degradado tipo="oro" style={estilos.totalIcono}>
@@ -81,7 +77,7 @@ const _TotalAnticipos = function TotalAnticipos({
       <View style={estilos.totalCentro}>
         <Text style={estilos.totalEtiqueta}>TOTAL ANTICIPOS DEL MES</Text>
         <TextoAjustado
-          texto={monedaExacta(total)}
+          texto={total}
           estilo={estilos.totalMonto}
           llenar
           style={estilos.totalCeldaMonto}
