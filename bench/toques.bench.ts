@@ -79,6 +79,16 @@ async function medirToque(pagina: Page, tocar: () => Promise<void>): Promise<Toq
       const largas = w.__largas
         .filter(([inicio, d]) => inicio >= finProceso && inicio < antes + 1200 && d > largaMs)
         .map(([, d]) => d);
+      if (largas.length > 0)
+        console.log(
+          'larga',
+          JSON.stringify(
+            w.__largas
+              .filter(([i]) => i >= antes)
+              .map(([i, d]) => [Math.round(i - antes), Math.round(d)]),
+          ),
+          Math.round(finProceso - antes),
+        );
       return { pintura, largas };
     },
     { antes, largaMs: LARGA_MS },
@@ -113,13 +123,18 @@ async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENO_CPU });
 
     const figuras: Figuras = { control: [], chip: [], barra: [], pestana: [] };
-    for (let i = 0; i < TOQUES + 1; i++) {
-      const ojo = pagina.locator(
-        '[aria-label="Mostrar contraseña"], [aria-label="Ocultar contraseña"]',
-      );
-      const t = await medirToque(pagina, () => ojo.first().click());
-      if (i > 0) figuras.control.push(t); // the first tap warms the code path
-    }
+    const ojo = pagina.locator(
+      '[aria-label="Mostrar contraseña"], [aria-label="Ocultar contraseña"]',
+    );
+    // The control is taken before and after the other taps, so a machine that gets busier or
+    // quieter during the run moves both sides of the ratio alike.
+    const medirControl = async () => {
+      for (let i = 0; i < TOQUES / 2 + 1; i++) {
+        const t = await medirToque(pagina, () => ojo.first().click());
+        if (i > 0) figuras.control.push(t); // the first tap warms the code path
+      }
+    };
+    await medirControl();
 
     const { usuario, clave } = CUENTAS_POR_DEFECTO[0];
     await pagina.getByLabel('Usuario', { exact: true }).fill(usuario);
@@ -150,6 +165,13 @@ async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
       );
       if (i > 0) figuras.pestana.push(t);
     }
+
+    // Back to the sign-in screen for the rest of the control.
+    await pagina.locator('[data-testid="destino-perfil"]').click();
+    await pagina.getByRole('button', { name: 'Cerrar sesión' }).first().click();
+    await pagina.getByRole('dialog').getByRole('button', { name: 'Cerrar sesión' }).click();
+    await visible(pagina, '[aria-label="Mostrar contraseña"]');
+    await medirControl();
     return figuras;
   } finally {
     await contexto.close();

@@ -1,0 +1,127 @@
+/**
+ * Long months of advances never freeze the app: with 1,000, 10,000 and 50,000 advances in the
+ * selected period, the time from the end of the advances answer to the total on screen (the
+ * tab already shown when the answer arrives), at the normal CPU, and the paint of a tab switch
+ * right after it (Event Timing). The total must show within 1 s of the answer with 10,000.
+ */
+import { chromium, type Browser } from '@playwright/test';
+
+import { construirWebSiHaceFalta } from '../demo/construir_web';
+import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
+import { ARGS_CHROMIUM, buscarChromium } from '../e2e/entorno';
+import { informarLimite, informarOmitido } from './limite';
+import { iniciarServidorDemo } from './servidor_demo';
+
+const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
+const SALIDA = `dist-bench-${PUERTO}`;
+const CANTIDADES = [1_000, 10_000, 50_000];
+const LIMITE_MS = 1000;
+// Long enough to sign in and open the tab before the answer comes.
+const RETRASO_ANTICIPOS_MS = 4000;
+
+interface Medida {
+  /** From the end of the advances answer to the total on screen, ms. */
+  total: number;
+  /** Input to next paint of a switch to Inicio just after, ms. */
+  cambio: number;
+}
+
+async function medir(navegador: Browser, origen: string, cantidad: number): Promise<Medida> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-CL',
+  });
+  try {
+    const pagina = await contexto.newPage();
+    await pagina.addInitScript(() => {
+      const w = window as unknown as { __eventos: [number, number, number][] };
+      w.__eventos = [];
+      new PerformanceObserver((lista) => {
+        for (const e of lista.getEntries() as (PerformanceEventTiming & {
+          interactionId: number;
+        })[]) {
+          if (e.interactionId > 0) w.__eventos.push([e.interactionId, e.startTime, e.duration]);
+        }
+      }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    });
+    await pagina.goto(origen);
+    const { usuario, clave } = CUENTAS_POR_DEFECTO[0];
+    await pagina.getByLabel('Usuario', { exact: true }).fill(usuario);
+    await pagina.getByLabel('Contraseña', { exact: true }).fill(clave);
+    await pagina.getByRole('button', { name: 'Ingresar' }).click();
+    await pagina.locator('[data-testid="destino-anticipos"]').click({ timeout: 60_000 });
+    const visto = await pagina.waitForFunction(
+      (texto) => {
+        const total = document.querySelector('[data-testid="anticipos-tab"]');
+        if (total === null || !(total.textContent ?? '').includes(texto)) return null;
+        const respuesta = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.name.includes('/api/mi/anticipos'))
+          .at(-1) as PerformanceResourceTiming | undefined;
+        return respuesta === undefined ? null : performance.now() - respuesta.responseEnd;
+      },
+      `${cantidad} retiros`,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    const total = (await visto.jsonValue()) as number;
+    const antes = await pagina.evaluate(() => performance.now());
+    await pagina.locator('[data-testid="destino-inicio"]').click({ timeout: 120_000 });
+    await pagina.waitForTimeout(1000);
+    const cambio = await pagina.evaluate((antes) => {
+      const w = window as unknown as { __eventos: [number, number, number][] };
+      const propios = w.__eventos.filter(([, inicio]) => inicio >= antes);
+      if (propios.length === 0) return NaN;
+      const id = propios[0][0];
+      return Math.max(...propios.filter(([i]) => i === id).map(([, , d]) => d));
+    }, antes);
+    return { total, cambio };
+  } finally {
+    await contexto.close();
+  }
+}
+
+export default async function (): Promise<void> {
+  const nombre = 'Total de 10.000 anticipos tras la respuesta';
+  const ejecutable = buscarChromium();
+  if (ejecutable === null) {
+    informarOmitido(nombre, 'no se encontró Chromium; instálalo o define CHROMIUM_PATH');
+    return;
+  }
+  const origen = `http://127.0.0.1:${PUERTO}`;
+  construirWebSiHaceFalta(SALIDA, origen);
+  const navegador = await chromium.launch({ executablePath: ejecutable, args: ARGS_CHROMIUM });
+  try {
+    for (const cantidad of CANTIDADES) {
+      const servidor = await iniciarServidorDemo(PUERTO, SALIDA, [
+        '--sin-construir',
+        '--periodos',
+        '3',
+        '--anticipos',
+        String(cantidad),
+        '--retraso',
+        `anticipos=${RETRASO_ANTICIPOS_MS}`,
+      ]);
+      try {
+        const m = await medir(navegador, origen, cantidad);
+        console.log(
+          `  ${String(cantidad).padStart(6)} anticipos: total ${m.total.toFixed(0)} ms tras la respuesta, ` +
+            `cambio de pestaña ${Number.isNaN(m.cambio) ? '—' : `${m.cambio.toFixed(0)} ms`}`,
+        );
+        if (cantidad === 10_000) {
+          informarLimite(
+            nombre,
+            `${m.total.toFixed(0)} ms`,
+            `≤ ${LIMITE_MS} ms`,
+            m.total <= LIMITE_MS,
+          );
+        }
+      } finally {
+        servidor.detener();
+      }
+    }
+  } finally {
+    await navegador.close();
+  }
+}
