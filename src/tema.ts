@@ -53,6 +53,25 @@ export function conOpacidad(color: string, opacidad: number): string {
 
 export const radioTarjeta = 16;
 
+/**
+ * How long the screens' animations run and their messages stay, in milliseconds. Request
+ * time limits belong to the server client and the update query, not here.
+ */
+export const tiempos = {
+  /** The balance counting towards a new figure. */
+  cuentaSaldo: 950,
+  /** A chart bar moving to its new height and fill. */
+  barra: 350,
+  /** A period chip changing between its selected and plain looks. */
+  cambioChip: 200,
+  /** The web pull indicator folding away after a release. */
+  soltarTiron: 180,
+  /** A snack-bar message. */
+  aviso: 4000,
+  /** A snack-bar message that only confirms what the worker just did. */
+  avisoBreve: 3000,
+} as const;
+
 /** The card style of the screens: white, flat, rounded, thin border. */
 export const estiloTarjeta: ViewStyle = {
   backgroundColor: colores.blanco,

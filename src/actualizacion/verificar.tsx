@@ -6,7 +6,7 @@ import { ErrorPropio } from '../errores';
 import { abrirUrl } from '../plataforma/abrirUrl';
 import { preferencias } from '../plataforma/preferencias';
 import { registrarFallo } from '../plataforma/registro';
-import { colores } from '../tema';
+import { colores, tiempos } from '../tema';
 import type { ContextoPantalla } from '../widgets/contexto_pantalla';
 import { consultarVersion, versionApp, type Actualizacion } from './buscar';
 
@@ -42,7 +42,7 @@ export async function verificarActualizacion(
       if (!silencioso) {
         contexto.aviso(
           resultado.tipo === 'sin_abrir' ? MENSAJE_DESCARGA_RECHAZADA : MENSAJE_AL_DIA,
-          4000,
+          tiempos.aviso,
         );
       }
       return;

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colores } from '../tema';
+import { colores, tiempos } from '../tema';
 import type { Desplazable, Lista, PropsDesplazable } from './desplazable';
 import { registrarFallo } from './registro';
 
@@ -76,7 +76,11 @@ function Tiron({
     } finally {
       enCurso.current = false;
       setRefrescando(false);
-      Animated.timing(tiron, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+      Animated.timing(tiron, {
+        toValue: 0,
+        duration: tiempos.soltarTiron,
+        useNativeDriver: false,
+      }).start();
     }
   }, [onRefrescar, tiron]);
 
@@ -98,7 +102,11 @@ function Tiron({
       tiron.setValue(UMBRAL_TIRON * 0.6);
       void refrescar();
     } else {
-      Animated.timing(tiron, { toValue: 0, duration: 180, useNativeDriver: false }).start();
+      Animated.timing(tiron, {
+        toValue: 0,
+        duration: tiempos.soltarTiron,
+        useNativeDriver: false,
+      }).start();
     }
   };
 

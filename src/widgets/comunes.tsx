@@ -14,7 +14,7 @@ import { useAnimacion } from '../ganchos/use_animacion';
 import { useUltimo } from '../ganchos/use_ultimo';
 import type { ResumenPeriodo } from '../models';
 import { pulsadoEnLaWeb } from './aria';
-import { colores, conOpacidad, estiloTarjeta } from '../tema';
+import { colores, conOpacidad, estiloTarjeta, tiempos } from '../tema';
 import { Degradado } from './degradado';
 import { montosOcultosHablados } from './hablado';
 import { Icono, type NombreIcono } from './icono';
@@ -141,7 +141,7 @@ const TOQUE_MINIMO = 48;
 const MARGEN_SOMBRA = 12;
 /** The room the strip took before it made space for the shadow, which the layout keeps. */
 const MARGEN_DIBUJADO = 6;
-const DURACION_CAMBIO = 200;
+const DURACION_CAMBIO = tiempos.cambioChip;
 
 /**
  * The strip of period chips. Chips are matched to `seleccionado` by `periodoId` (a reloaded list

@@ -9,7 +9,7 @@ import { Switch, Text, TouchableRipple } from 'react-native-paper';
 import type { ResultadoActivar } from '../../bloqueo/bloqueo';
 import { useBloqueo, useDatoDelBloqueo } from '../../bloqueo/contexto';
 import { registrarFallo } from '../../plataforma/registro';
-import { colores, estiloTarjeta } from '../../tema';
+import { colores, estiloTarjeta, tiempos } from '../../tema';
 import { useAviso } from '../../widgets/aviso';
 import { Icono } from '../../widgets/icono';
 import { useMontado } from '../../ganchos/use_montado';
@@ -19,7 +19,7 @@ export const EXPLICACION_SIN_METODO =
   'Tu teléfono no tiene huella, rostro ni clave de bloqueo. Configura una en los ajustes del teléfono para usar esta opción.';
 export const MENSAJE_NO_ACTIVADO = 'No se pudo comprobar que eres tú. El bloqueo sigue apagado.';
 export const MENSAJE_NO_GUARDADO = 'No se pudo guardar el cambio. Inténtalo de nuevo.';
-const DURACION_AVISO_MS = 4000;
+const DURACION_AVISO_MS = tiempos.aviso;
 
 function mensajeDe(resultado: ResultadoActivar): string | null {
   return resultado === 'fallido' ? MENSAJE_NO_ACTIVADO : null;

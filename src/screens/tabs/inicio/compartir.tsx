@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import type { ResumenPeriodo } from '../../../models';
 import { compartirTexto } from '../../../plataforma/compartir';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores } from '../../../tema';
+import { colores, tiempos } from '../../../tema';
 import { useMontos } from '../../../montos/contexto';
 import { useAviso } from '../../../widgets/aviso';
 import { Icono } from '../../../widgets/icono';
@@ -13,7 +13,7 @@ import { textoDelResumen } from './resumen_compartido';
 
 export const MENSAJE_COPIADO = 'Resumen copiado';
 export const MENSAJE_NO_COMPARTIDO = 'No se pudo compartir el resumen.';
-const DURACION_AVISO_MS = 3000;
+const DURACION_AVISO_MS = tiempos.avisoBreve;
 
 export function BotonCompartir({ periodo }: { periodo: ResumenPeriodo }) {
   const aviso = useAviso();
