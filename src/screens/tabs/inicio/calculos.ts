@@ -1,7 +1,6 @@
 // Pure rules of the home tab, kept apart from the views so they can be checked without rendering.
 import { horas, montosVisibles, valorPunto, type FormatoMontos } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
-import { tiempos } from '../../../tema';
 
 /** Greeting for the local hour (0..23). */
 export function saludoPara(hora: number): string {
@@ -81,8 +80,3 @@ export function notaDelDetalle(cerrado: boolean): string {
     ? 'Período cerrado · liquidación definitiva'
     : 'Período abierto · los montos pueden variar hasta el cierre';
 }
-
-/** The balance figure runs this long towards each new value. */
-export const DURACION_CUENTA_MS = tiempos.cuentaSaldo;
-/** Bars move to new heights and fills in this time. */
-export const DURACION_BARRA_MS = tiempos.barra;

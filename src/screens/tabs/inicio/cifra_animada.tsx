@@ -3,9 +3,9 @@ import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
 
 import { moneda } from '../../../formato';
 import { useMontos } from '../../../montos/contexto';
+import { tiempos } from '../../../tema';
 import { montoHablado } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
-import { DURACION_CUENTA_MS } from './calculos';
 
 interface Props {
   valor: number;
@@ -49,7 +49,7 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
     });
     const carrera = Animated.timing(progreso, {
       toValue: 1,
-      duration: DURACION_CUENTA_MS,
+      duration: tiempos.cuentaSaldo,
       easing: Easing.out(Easing.cubic),
       // The text is set from JS on every frame, so the value must live on the JS side.
       useNativeDriver: false,

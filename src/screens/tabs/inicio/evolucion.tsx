@@ -7,18 +7,12 @@ import { mesCortoDe } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
 import { pulsadoEnLaWeb } from '../../../widgets/aria';
-import { colores, conOpacidad, estiloTarjeta } from '../../../tema';
+import { colores, conOpacidad, estiloTarjeta, tiempos } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { montosOcultosHablados } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
-import {
-  ALTURA_MAXIMA_BARRA,
-  DURACION_BARRA_MS,
-  alturaBarra,
-  maximoDe,
-  periodosDelGrafico,
-} from './calculos';
+import { ALTURA_MAXIMA_BARRA, alturaBarra, maximoDe, periodosDelGrafico } from './calculos';
 
 const ALTURA_GRAFICO = 148;
 /** The glow under a selected bar at full size; a lower bar gets it scaled down with it. */
@@ -82,8 +76,8 @@ interface PropsBarra {
  */
 const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSeleccionar }: PropsBarra) {
   const bajada = ALTURA_MAXIMA_BARRA - altura;
-  const desplazamiento = useAnimacion(bajada, DURACION_BARRA_MS);
-  const oro = useAnimacion(seleccionada ? 1 : 0, DURACION_BARRA_MS);
+  const desplazamiento = useAnimacion(bajada, tiempos.barra);
+  const oro = useAnimacion(seleccionada ? 1 : 0, tiempos.barra);
   const { moneda, montoCompacto } = useMontos();
 
   const mes = mesCortoDe(periodo.mes);
