@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { CUENTAS, esperarPantallaPrincipal, expect, iniciarSesion, test } from './ayuda';
+import {
+  campoClave,
+  campoUsuario,
+  CUENTAS,
+  esperarPantallaPrincipal,
+  expect,
+  iniciarSesion,
+  test,
+} from './ayuda';
 import { ORIGEN_E2E } from './entorno';
 
 const SIN_CONEXION = 'No se pudo conectar con el servidor. Revisa tu conexión.';
@@ -70,6 +78,23 @@ test.describe('inicio de sesión', () => {
       await expect(boton).toBeDisabled();
       await esperarPantallaPrincipal(page);
     });
+  });
+
+  test('los campos van en un formulario que los gestores de contraseñas reconocen', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('form input')).toHaveCount(2);
+    await expect(campoUsuario(page)).toHaveAttribute('autocomplete', 'username');
+    await expect(campoClave(page)).toHaveAttribute('autocomplete', 'current-password');
+    const clave = 'clave-que-no-va-al-html';
+    await campoUsuario(page).fill(CUENTAS.pozo.usuario);
+    await campoClave(page).fill(clave);
+    await page.getByRole('button', { name: 'Mostrar contraseña' }).click();
+    await expect(campoClave(page)).toHaveValue(clave);
+    // The typed password lives in the field, never in the page's markup.
+    expect(await campoClave(page).getAttribute('value')).toBeFalsy();
+    expect(await page.content()).not.toContain(clave);
   });
 
   test('el ojo muestra y oculta la contraseña', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -7,6 +7,7 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
+  TextInput as NativeTextInput,
   View,
 } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
@@ -16,6 +17,7 @@ import { MENSAJE_RESPUESTA_INESPERADA } from './mensajes';
 import { registrarFallo } from '../plataforma/registro';
 import { colores, estiloTarjeta } from '../tema';
 import { Degradado } from '../widgets/degradado';
+import { Formulario } from '../widgets/formulario';
 import { Icono, type NombreIcono } from '../widgets/icono';
 import { useRellenoSeguro } from '../widgets/pantalla_segura';
 import { useMontado } from '../ganchos/use_montado';
@@ -97,60 +99,63 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
               <Text variant="titleLarge" style={styles.tituloTarjeta} accessibilityRole="header">
                 Iniciar sesión
               </Text>
-              <TextInput
-                testID="campo-usuario"
-                {...estiloCampo}
-                label={<EtiquetaCampo texto="Usuario" />}
-                accessibilityLabel="Usuario"
-                value={_usuario}
-                onChangeText={setUsuario}
-                left={iconoCampo('person')}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => campoClave.current?.focus()}
-                autoCorrect={false}
-                autoCapitalize="none"
-                autoComplete="username"
-                textContentType="username"
-              />
-              <TextInput
-                testID="campo-clave"
-                ref={(campo: { focus(): void } | null) => {
-                  campoClave.current = campo;
-                }}
-                {...estiloCampo}
-                label={<EtiquetaCampo texto="Contraseña" />}
-                accessibilityLabel="Contraseña"
-                value={_clave}
-                onChangeText={setClave}
-                secureTextEntry={!_verClave}
-                left={iconoCampo('lock')}
-                right={
-                  <TextInput.Icon
-                    icon={({ size, color }) => (
-                      <Icono
-                        nombre={_verClave ? 'visibility_off' : 'visibility'}
-                        tamano={size}
-                        color={color}
-                      />
-                    )}
-                    color={colores.petrol}
-                    forceTextInputFocus={false}
-                    // Paper's 40 px circle, drawn unfilled, grown to a 48 px touch area.
-                    style={styles.ojo}
-                    accessibilityLabel={_verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-                    onPress={() => setVerClave((v) => !v)}
-                  />
-                }
-                returnKeyType="go"
-                onSubmitEditing={() => void _ingresar()}
-                autoCorrect={false}
-                autoCapitalize="none"
-                autoComplete="password"
-                textContentType="password"
-              />
-              {_error !== null && <_CajaError texto={_error} />}
-              <_BotonIngresar cargando={_cargando} onPress={() => void _ingresar()} />
+              <Formulario alEnviar={() => void _ingresar()}>
+                <TextInput
+                  testID="campo-usuario"
+                  {...estiloCampo}
+                  label={<EtiquetaCampo texto="Usuario" />}
+                  accessibilityLabel="Usuario"
+                  value={_usuario}
+                  onChangeText={setUsuario}
+                  left={iconoCampo('person')}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => campoClave.current?.focus()}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  autoComplete="username"
+                  textContentType="username"
+                />
+                <TextInput
+                  testID="campo-clave"
+                  ref={(campo: { focus(): void } | null) => {
+                    campoClave.current = campo;
+                  }}
+                  {...estiloCampo}
+                  label={<EtiquetaCampo texto="Contraseña" />}
+                  accessibilityLabel="Contraseña"
+                  value={_clave}
+                  onChangeText={setClave}
+                  secureTextEntry={!_verClave}
+                  left={iconoCampo('lock')}
+                  right={
+                    <TextInput.Icon
+                      icon={({ size, color }) => (
+                        <Icono
+                          nombre={_verClave ? 'visibility_off' : 'visibility'}
+                          tamano={size}
+                          color={color}
+                        />
+                      )}
+                      color={colores.petrol}
+                      forceTextInputFocus={false}
+                      // Paper's 40 px circle, drawn unfilled, grown to a 48 px touch area.
+                      style={styles.ojo}
+                      accessibilityLabel={_verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                      onPress={() => setVerClave((v) => !v)}
+                    />
+                  }
+                  returnKeyType="go"
+                  onSubmitEditing={() => void _ingresar()}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  autoComplete="current-password"
+                  textContentType="password"
+                  render={Platform.OS === 'web' ? _campoSinValorEnDom : undefined}
+                />
+                {_error !== null && <_CajaError texto={_error} />}
+                <_BotonIngresar cargando={_cargando} onPress={() => void _ingresar()} />
+              </Formulario>
             </View>
 
             <Text variant="bodySmall" style={styles.nota}>
@@ -180,6 +185,17 @@ const estiloCampo = {
  */
 function EtiquetaCampo({ texto }: { texto: string }) {
   return <Text style={styles.etiquetaCampo}>{texto}</Text>;
+}
+
+type PropsDeCampo = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0];
+
+/**
+ * The password's input on the web, left uncontrolled: React mirrors a controlled input's value
+ * into its value attribute, which would put the typed password in the page's markup. The
+ * screen still keeps the text from every change; nothing ever sets it from outside.
+ */
+function _campoSinValorEnDom({ value: _valor, ...props }: PropsDeCampo) {
+  return <NativeTextInput {...props} />;
 }
 
 /**
