@@ -3,7 +3,7 @@ import type { MD3Theme } from 'react-native-paper';
 // From its own module (declared in paper.d.ts): the import rewriting has no mapping for the
 // theme, and the package entry would bring the whole library into the web bundle (+31 KB gz).
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The app's named colours; screens use these names, never raw values. */
 export const colores = {
@@ -52,6 +52,42 @@ export function conOpacidad(color: string, opacidad: number): string {
 }
 
 export const radioTarjeta = 16;
+
+/**
+ * The screens' text styles by role: each size and weight that a card draws, named once.
+ * Colours, spacing and letter spacing stay with the screen that draws them.
+ */
+export const tipografia = {
+  /** The balance, the largest figure. */
+  cifraSaldo: { fontSize: 40, lineHeight: 48, fontWeight: '800' },
+  /** A dark card's total. */
+  cifraTotal: { fontSize: 26, fontWeight: '800' },
+  /** A KPI tile's figure. */
+  cifraKpi: { fontSize: 22, lineHeight: 28, fontWeight: '700' },
+  /** The header's name. */
+  nombre: { fontSize: 22, fontWeight: '800' },
+  /** Initials in an avatar. */
+  iniciales: { fontSize: 20, fontWeight: '800' },
+  /** A sum row's figure. */
+  cifraSuma: { fontSize: 17, fontWeight: '900' },
+  /** A figure in a half of the balance card. */
+  cifraMedia: { fontSize: 16, fontWeight: '700' },
+  /** A figure in a list row or a calendar day. */
+  cifraLista: { fontSize: 15, fontWeight: '800' },
+  /** A row's title or a strong short text. */
+  destacado: { fontSize: 15, fontWeight: '700' },
+  cuerpo: { fontSize: 14 },
+  cuerpoMedio: { fontSize: 14, fontWeight: '500' },
+  cuerpoFuerte: { fontSize: 14, fontWeight: '700' },
+  /** The header's greeting. */
+  saludo: { fontSize: 13 },
+  nota: { fontSize: 12 },
+  notaFuerte: { fontSize: 12, fontWeight: '700' },
+  rotulo: { fontSize: 11 },
+  rotuloFuerte: { fontSize: 11, fontWeight: '700' },
+  diminuto: { fontSize: 10 },
+  diminutoFuerte: { fontSize: 10, fontWeight: '700' },
+} as const satisfies Record<string, TextStyle>;
 
 /**
  * How long the screens' animations run and their messages stay, in milliseconds. Request

@@ -14,7 +14,7 @@ import { useAnimacion } from '../ganchos/use_animacion';
 import { useUltimo } from '../ganchos/use_ultimo';
 import type { ResumenPeriodo } from '../models';
 import { pulsadoEnLaWeb } from './aria';
-import { colores, conOpacidad, estiloTarjeta, tiempos } from '../tema';
+import { colores, conOpacidad, estiloTarjeta, tiempos, tipografia } from '../tema';
 import { Degradado } from './degradado';
 import { montosOcultosHablados } from './hablado';
 import { Icono, type NombreIcono } from './icono';
@@ -291,7 +291,7 @@ const estilos = StyleSheet.create({
   },
   kpiEtiqueta: { color: colores.textoSuave, letterSpacing: 0.5 },
   kpiCeldaValor: { alignSelf: 'stretch', marginTop: 2 },
-  kpiValor: { fontSize: 22, lineHeight: 28, fontWeight: 'bold', color: colores.textoOscuro },
+  kpiValor: { ...tipografia.cifraKpi, color: colores.textoOscuro },
   tiraCaja: {
     flexGrow: 0,
     marginHorizontal: -MARGEN_SOMBRA,

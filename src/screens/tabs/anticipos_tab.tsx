@@ -6,7 +6,7 @@ import type { EstadoApp } from '../../estado';
 import { fechaLarga } from '../../formato';
 import type { Anticipo } from '../../models';
 import { useMontos } from '../../montos/contexto';
-import { colores, conOpacidad, estiloTarjeta, radioTarjeta } from '../../tema';
+import { colores, conOpacidad, estiloTarjeta, radioTarjeta, tipografia } from '../../tema';
 import { EstadoVacio, Insignia } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { montosOcultosHablados } from '../../widgets/hablado';
@@ -148,13 +148,12 @@ const estilos = StyleSheet.create({
   totalCentro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   totalCantidad: { alignSelf: 'center', marginLeft: 'auto', maxWidth: '100%' },
   totalEtiqueta: {
-    fontSize: 11,
-    fontWeight: '700',
+    ...tipografia.rotuloFuerte,
     letterSpacing: 1,
     color: conOpacidad(colores.blanco, 0.7),
   },
   totalCeldaMonto: { alignSelf: 'stretch', marginTop: 2 },
-  totalMonto: { fontSize: 26, fontWeight: '800', color: colores.blanco },
+  totalMonto: { ...tipografia.cifraTotal, color: colores.blanco },
   tarjeta: {
     ...estiloTarjeta,
     flexDirection: 'row',
@@ -173,8 +172,8 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   tarjetaCentro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
-  tarjetaTitulo: { fontSize: 15, fontWeight: '700', color: colores.textoOscuro },
-  tarjetaFecha: { fontSize: 12, color: colores.textoSuave, marginTop: 2 },
+  tarjetaTitulo: { ...tipografia.destacado, color: colores.textoOscuro },
+  tarjetaFecha: { ...tipografia.nota, color: colores.textoSuave, marginTop: 2 },
   tarjetaCeldaMonto: { marginLeft: 'auto' },
-  tarjetaMonto: { fontSize: 15, fontWeight: '800', color: colores.oroOscuro },
+  tarjetaMonto: { ...tipografia.cifraLista, color: colores.oroOscuro },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { EstadoApp } from '../../estado';
 import { useDelEstado } from '../../ganchos/use_estado';
 import type { AsistenciaMensual } from '../../models';
-import { colores, conOpacidad, estiloTarjeta, radioTarjeta } from '../../tema';
+import { colores, conOpacidad, estiloTarjeta, radioTarjeta, tipografia } from '../../tema';
 import { EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { Icono } from '../../widgets/icono';
@@ -224,25 +224,23 @@ const estilos = StyleSheet.create({
   },
   resumenCentro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   resumenEtiqueta: {
-    fontSize: 11,
-    fontWeight: '700',
+    ...tipografia.rotuloFuerte,
     letterSpacing: 1.2,
     color: conOpacidad(colores.blanco, 0.7),
   },
   resumenCeldaTotal: { alignSelf: 'stretch', marginTop: 2 },
-  resumenTotal: { fontSize: 26, fontWeight: '800', color: colores.blanco },
+  resumenTotal: { ...tipografia.cifraTotal, color: colores.blanco },
   resumenDerecha: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
-  resumenDias: { fontSize: 15, fontWeight: '700', color: colores.blanco },
+  resumenDias: { ...tipografia.destacado, color: colores.blanco },
   resumenCeldaPromedio: { marginTop: 2 },
-  resumenPromedio: { fontSize: 12, color: conOpacidad(colores.blanco, 0.7) },
+  resumenPromedio: { ...tipografia.nota, color: conOpacidad(colores.blanco, 0.7) },
   calendario: { ...estiloTarjeta, padding: 14, gap: 6 },
-  aviso: { color: colores.textoSuave, fontSize: 14, paddingVertical: 8 },
+  aviso: { color: colores.textoSuave, ...tipografia.cuerpo, paddingVertical: 8 },
   fila: { flexDirection: 'row' },
   inicial: {
     width: '14.2857%',
     textAlign: 'center',
-    fontSize: 12,
-    fontWeight: '700',
+    ...tipografia.notaFuerte,
     color: colores.textoSuave,
     paddingBottom: 2,
   },
@@ -254,14 +252,14 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
   },
   celdaSinHoras: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colores.borde },
-  celdaDia: { fontSize: 10, fontWeight: '700' },
+  celdaDia: { ...tipografia.diminutoFuerte },
   celdaCeldaHoras: { marginTop: 1 },
-  celdaHoras: { fontSize: 15, fontWeight: '800' },
+  celdaHoras: { ...tipografia.cifraLista },
   // On a narrow screen the gold key moves to its own line, still at the right end.
   leyenda: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 5, marginTop: 8 },
   leyendaDerecha: { flexDirection: 'row', alignItems: 'center', gap: 5, marginLeft: 'auto' },
-  leyendaTexto: { fontSize: 11, color: colores.textoSuave },
-  leyendaOro: { fontSize: 11, fontWeight: '700', color: colores.oroOscuro },
+  leyendaTexto: { ...tipografia.rotulo, color: colores.textoSuave },
+  leyendaOro: { ...tipografia.rotuloFuerte, color: colores.oroOscuro },
   muestra: {
     width: 14,
     height: 14,

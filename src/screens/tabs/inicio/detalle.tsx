@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, estiloTarjeta } from '../../../tema';
+import { colores, estiloTarjeta, tipografia } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { montoHablado } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
@@ -69,13 +69,13 @@ const estilos = StyleSheet.create({
     gap: 12,
     paddingVertical: 7,
   },
-  etiqueta: { flexShrink: 1, color: colores.textoSuave, fontSize: 14, fontWeight: '500' },
+  etiqueta: { flexShrink: 1, color: colores.textoSuave, ...tipografia.cuerpoMedio },
   etiquetaFuerte: { color: colores.textoOscuro, fontWeight: '700' },
   // The value takes what the label leaves, and never less than two fifths of the row.
   celdaValor: { flex: 1, minWidth: '40%' },
-  valor: { color: colores.textoOscuro, fontSize: 14, fontWeight: '700' },
-  valorFuerte: { fontSize: 17, fontWeight: '900' },
+  valor: { color: colores.textoOscuro, ...tipografia.cuerpoFuerte },
+  valorFuerte: { ...tipografia.cifraSuma },
   valorDestacado: { color: colores.oroOscuro },
   divisor: { height: 1, backgroundColor: colores.divisor, marginVertical: 6 },
-  nota: { color: colores.textoSuave, fontSize: 12, marginTop: 10 },
+  nota: { color: colores.textoSuave, ...tipografia.nota, marginTop: 10 },
 });

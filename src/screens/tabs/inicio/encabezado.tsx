@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { capitalizar, iniciales } from '../../../formato';
 import type { Perfil } from '../../../models';
-import { colores, conOpacidad } from '../../../tema';
+import { colores, conOpacidad, tipografia } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
@@ -72,9 +72,9 @@ const estilos = StyleSheet.create({
     borderWidth: 2,
     borderColor: conOpacidad(colores.blanco, 0.35),
   },
-  iniciales: { color: colores.textoOscuro, fontSize: 20, fontWeight: '800' },
+  iniciales: { color: colores.textoOscuro, ...tipografia.iniciales },
   columna: { flex: 1, alignItems: 'flex-start' },
-  saludo: { color: colores.blanco, fontSize: 13 },
-  nombre: { color: colores.blanco, fontSize: 22, fontWeight: '800', alignSelf: 'stretch' },
+  saludo: { color: colores.blanco, ...tipografia.saludo },
+  nombre: { color: colores.blanco, ...tipografia.nombre, alignSelf: 'stretch' },
   filaInsignia: { flexDirection: 'row', marginTop: 6, minHeight: 4 },
 });

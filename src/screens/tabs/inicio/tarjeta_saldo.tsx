@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, conOpacidad } from '../../../tema';
+import { colores, conOpacidad, tipografia } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { montoHablado } from '../../../widgets/hablado';
@@ -68,22 +68,19 @@ const estilos = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 100,
     color: blancoTenue,
-    fontSize: 12,
-    fontWeight: '700',
+    ...tipografia.notaFuerte,
     letterSpacing: 1.6,
   },
-  leyenda: { color: blancoTenue, fontSize: 14, marginTop: 16 },
+  leyenda: { color: blancoTenue, ...tipografia.cuerpo, marginTop: 16 },
   saldo: {
     color: colores.blanco,
-    fontSize: 40,
-    lineHeight: 48,
-    fontWeight: '800',
+    ...tipografia.cifraSaldo,
     marginTop: 2,
   },
   linea: { height: StyleSheet.hairlineWidth, backgroundColor: lineaFina, marginVertical: 16 },
   mitades: { flexDirection: 'row', alignItems: 'stretch' },
   separador: { width: StyleSheet.hairlineWidth, backgroundColor: lineaFina },
   mitad: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  miniEtiqueta: { color: blancoTenue, fontSize: 12 },
-  miniValor: { color: colores.blanco, fontSize: 16, fontWeight: '700', marginTop: 2 },
+  miniEtiqueta: { color: blancoTenue, ...tipografia.nota },
+  miniValor: { color: colores.blanco, ...tipografia.cifraMedia, marginTop: 2 },
 });
