@@ -70,33 +70,33 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
   };
 
   return (
-    <Degradado tipo="marca" style={styles.fondo}>
+    <Degradado tipo="marca" style={estilos.fondo}>
       <KeyboardAvoidingView
-        style={styles.fondo}
+        style={estilos.fondo}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.contenido, relleno]}
+          contentContainerStyle={[estilos.contenido, relleno]}
         >
-          <View style={styles.columna}>
+          <View style={estilos.columna}>
             <Image
               source={require('../../assets/logo.png')}
-              style={styles.logo}
+              style={estilos.logo}
               resizeMode="contain"
               accessibilityIgnoresInvertColors
               accessible={false}
               importantForAccessibility="no"
             />
-            <Text variant="displaySmall" style={styles.titulo} accessibilityRole="header">
+            <Text variant="displaySmall" style={estilos.titulo} accessibilityRole="header">
               Velmora
             </Text>
-            <Text variant="bodySmall" style={styles.subtitulo}>
+            <Text variant="bodySmall" style={estilos.subtitulo}>
               Remuneración Ardel · Pozo de Producción Ponderado
             </Text>
 
-            <View style={[estiloTarjeta, styles.tarjeta]}>
-              <Text variant="titleLarge" style={styles.tituloTarjeta} accessibilityRole="header">
+            <View style={[estiloTarjeta, estilos.tarjeta]}>
+              <Text variant="titleLarge" style={estilos.tituloTarjeta} accessibilityRole="header">
                 Iniciar sesión
               </Text>
               <Formulario alEnviar={() => void _ingresar()}>
@@ -140,7 +140,7 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
                       color={colores.petrol}
                       forceTextInputFocus={false}
                       // Paper's 40 px circle, drawn unfilled, grown to a 48 px touch area.
-                      style={styles.ojo}
+                      style={estilos.ojo}
                       accessibilityLabel={_verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
                       onPress={() => setVerClave((v) => !v)}
                     />
@@ -158,7 +158,7 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
               </Formulario>
             </View>
 
-            <Text variant="bodySmall" style={styles.nota}>
+            <Text variant="bodySmall" style={estilos.nota}>
               Acceso con la cuenta entregada por el administrador
             </Text>
           </View>
@@ -184,7 +184,7 @@ const estiloCampo = {
  * in the focused border's gold.
  */
 function EtiquetaCampo({ texto }: { texto: string }) {
-  return <Text style={styles.etiquetaCampo}>{texto}</Text>;
+  return <Text style={estilos.etiquetaCampo}>{texto}</Text>;
 }
 
 type PropsDeCampo = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0];
@@ -221,13 +221,13 @@ function iconoCampo(nombre: NombreIcono) {
 function _CajaError({ texto }: { texto: string }) {
   return (
     <View
-      style={styles.cajaError}
+      style={estilos.cajaError}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
       <Icono nombre="error" color={colores.rojo} tamano={20} />
-      <Text variant="bodyMedium" style={styles.textoError}>
+      <Text variant="bodyMedium" style={estilos.textoError}>
         {texto}
       </Text>
     </View>
@@ -240,7 +240,7 @@ function _CajaError({ texto }: { texto: string }) {
  */
 function _BotonIngresar({ cargando, onPress }: { cargando: boolean; onPress: () => void }) {
   return (
-    <View style={styles.boton}>
+    <View style={estilos.boton}>
       <TouchableRipple
         testID="boton-ingresar"
         onPress={onPress}
@@ -250,12 +250,12 @@ function _BotonIngresar({ cargando, onPress }: { cargando: boolean; onPress: () 
         aria-busy={cargando}
         aria-disabled={cargando}
         rippleColor={colores.blanco}
-        style={styles.botonToque}
+        style={estilos.botonToque}
       >
         {cargando ? (
           <ActivityIndicator color={colores.blanco} size={22} />
         ) : (
-          <Text variant="labelLarge" style={styles.textoBoton}>
+          <Text variant="labelLarge" style={estilos.textoBoton}>
             Ingresar
           </Text>
         )}
@@ -264,7 +264,7 @@ function _BotonIngresar({ cargando, onPress }: { cargando: boolean; onPress: () 
   );
 }
 
-const styles = StyleSheet.create({
+const estilos = StyleSheet.create({
   ojo: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   etiquetaCampo: { color: colores.petrol },
   fondo: { flex: 1 },

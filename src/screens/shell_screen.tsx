@@ -185,17 +185,17 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
     );
   }
   return (
-    <View style={styles.pagina}>
+    <View style={estilos.pagina}>
       {/* Light icons over the gradient headers of Inicio and Perfil, dark over the others. */}
       <StatusBar style={rutas[_indice].cabeceraOscura ? 'light' : 'dark'} />
-      <View style={styles.cuerpo}>
+      <View style={estilos.cuerpo}>
         {/* Hidden tabs stay mounted but wait: they draw a change only when shown or idle. */}
         {rutas.map((ruta, i) => (
           <Activity key={ruta.key} mode={i === _indice ? 'visible' : 'hidden'}>
             {/* The page's own hiding too, for what reads the tree rather than the screen. */}
             <View
               testID={`pestana-${ruta.key}`}
-              style={[styles.cuerpo, i !== _indice && styles.oculta]}
+              style={[estilos.cuerpo, i !== _indice && estilos.oculta]}
             >
               {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
               {ruta.key === 'asistencia' && (
@@ -240,10 +240,10 @@ const _BarraInferior = memo(function BarraInferior({
         // A destination's width cannot grow: its label shrinks rather than break a word.
         <TextoAjustado
           texto={route.title}
-          estilo={[styles.etiqueta, { color }]}
+          estilo={[estilos.etiqueta, { color }]}
           alineacion="center"
           llenar
-          style={styles.celdaEtiqueta}
+          style={estilos.celdaEtiqueta}
           // The bar's label row has a fixed height.
           maxFontSizeMultiplier={1.3}
         />
@@ -265,7 +265,7 @@ const _BarraInferior = memo(function BarraInferior({
       inactiveColor={colores.petrol}
       shifting={false}
       labeled
-      style={styles.barra}
+      style={estilos.barra}
       testID="barra-navegacion"
     />
   );
@@ -273,9 +273,9 @@ const _BarraInferior = memo(function BarraInferior({
 
 function _PantallaCargando() {
   return (
-    <Degradado tipo="marca" style={styles.centrada}>
+    <Degradado tipo="marca" style={estilos.centrada}>
       <ActivityIndicator size="large" color={colores.blanco} />
-      <Text variant="bodyLarge" style={styles.textoCargando}>
+      <Text variant="bodyLarge" style={estilos.textoCargando}>
         Cargando tu información…
       </Text>
     </Degradado>
@@ -294,19 +294,19 @@ function _PantallaError({
   return (
     <PantallaSegura
       relleno={{ top: 32, right: 32, bottom: 32, left: 32 }}
-      style={[styles.centrada, styles.fondoError]}
+      style={[estilos.centrada, estilos.fondoError]}
     >
       <StatusBar style="dark" />
       <Icono nombre="wifi_off" color={colores.textoSuave} tamano={64} />
       <Text
         variant="bodyLarge"
-        style={styles.textoError}
+        style={estilos.textoError}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
       >
         {mensaje}
       </Text>
-      <BotonTactil mode="contained" onPress={onReintentar} style={styles.botonError}>
+      <BotonTactil mode="contained" onPress={onReintentar} style={estilos.botonError}>
         Reintentar
       </BotonTactil>
       <BotonTactil mode="text" onPress={onSalir}>
@@ -316,7 +316,7 @@ function _PantallaError({
   );
 }
 
-const styles = StyleSheet.create({
+const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.fondo },
   cuerpo: { flex: 1 },
   oculta: { display: 'none' },
