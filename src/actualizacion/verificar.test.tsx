@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, screen } from '@testing-library/react-native';
 
-import { abrirUrl } from '../plataforma/abrirUrl';
+import { abrirUrl } from '../plataforma/abrir_url';
 import { Proveedores, renderizar } from '../pruebas/renderizar';
 import { useContextoPantalla, type ContextoPantalla } from '../widgets/contexto_pantalla';
 import type { OpcionesDialogo } from '../widgets/dialogo';
 import { verificarActualizacion } from './verificar';
 
-jest.mock('../plataforma/abrirUrl', () => ({ abrirUrl: jest.fn(async () => {}) }));
+jest.mock('../plataforma/abrir_url', () => ({ abrirUrl: jest.fn(async () => {}) }));
 
 const URL_DESCARGA = 'https://descargas.ejemplo.cl/velmora-1.2.0.apk';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ErrorPropio } from '../errores';
-import { abrirUrl } from '../plataforma/abrirUrl';
+import { abrirUrl } from '../plataforma/abrir_url';
 import { preferencias } from '../plataforma/preferencias';
 import { registrarFallo } from '../plataforma/registro';
 import { colores, tiempos } from '../tema';

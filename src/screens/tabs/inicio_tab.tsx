@@ -14,12 +14,6 @@ import { _Encabezado } from './inicio/encabezado';
 import { _Evolucion } from './inicio/evolucion';
 import { _TarjetaSaldo } from './inicio/tarjeta_saldo';
 
-export { _CuadriculaKpis } from './inicio/cuadricula_kpis';
-export { _Detalle, _Fila } from './inicio/detalle';
-export { _Encabezado } from './inicio/encabezado';
-export { _Evolucion } from './inicio/evolucion';
-export { _MiniDato, _TarjetaSaldo } from './inicio/tarjeta_saldo';
-
 /**
  * Pay summary of the selected period; everything is drawn from `estado`, nothing is loaded here.
  * Each part gets only the fields it shows, so a selection draws again only the parts whose
