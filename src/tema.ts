@@ -90,6 +90,28 @@ export const tipografia = {
 } as const satisfies Record<string, TextStyle>;
 
 /**
+ * The screens' paddings, margins and gaps, in px: the one list a screen draws its spacing from.
+ * Each step is named by its size, because the drawn sizes are fixed; the type refuses a size
+ * that is not here. Odd sizes that belong to one component's shape stay named in that component.
+ */
+export const espacio = {
+  2: 2,
+  4: 4,
+  6: 6,
+  8: 8,
+  10: 10,
+  12: 12,
+  14: 14,
+  16: 16,
+  18: 18,
+  20: 20,
+  24: 24,
+  26: 26,
+  28: 28,
+  32: 32,
+} as const;
+
+/**
  * How long the screens' animations run and their messages stay, in milliseconds. Request
  * time limits belong to the server client and the update query, not here.
  */

@@ -6,7 +6,7 @@ import { ErrorPropio } from '../errores';
 import { abrirUrl } from '../plataforma/abrir_url';
 import { preferencias } from '../plataforma/preferencias';
 import { registrarFallo } from '../plataforma/registro';
-import { colores, tiempos } from '../tema';
+import { colores, espacio, tiempos } from '../tema';
 import type { ContextoPantalla } from '../widgets/contexto_pantalla';
 import { consultarVersion, versionApp, type Actualizacion } from './buscar';
 
@@ -98,7 +98,7 @@ function _ContenidoActualizacion({ oferta }: { oferta: Actualizacion }) {
 }
 
 const estilos = StyleSheet.create({
-  contenido: { gap: 10, alignItems: 'center' },
+  contenido: { gap: espacio[10], alignItems: 'center' },
   centrado: { textAlign: 'center' },
   version: { fontWeight: '700', color: colores.textoOscuro },
   suave: { color: colores.textoSuave },

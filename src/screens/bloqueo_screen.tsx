@@ -9,7 +9,7 @@ import { Button, Text } from 'react-native-paper';
 import type { Bloqueo } from '../bloqueo/bloqueo';
 import type { ResultadoDesbloqueo } from '../plataforma/desbloqueo';
 import { registrarFallo } from '../plataforma/registro';
-import { colores, conOpacidad } from '../tema';
+import { colores, conOpacidad, espacio } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Icono } from '../widgets/icono';
 import { useRellenoSeguro } from '../widgets/pantalla_segura';
@@ -56,7 +56,12 @@ export function BloqueoScreen({
   onSalir: () => Promise<void>;
 }) {
   const montado = useMontado();
-  const relleno = useRellenoSeguro({ top: 32, right: 32, bottom: 32, left: 32 });
+  const relleno = useRellenoSeguro({
+    top: espacio[32],
+    right: espacio[32],
+    bottom: espacio[32],
+    left: espacio[32],
+  });
   const [mensaje, setMensaje] = useState<string | null>(null);
   const [pidiendo, setPidiendo] = useState(false);
   const pedidoInicial = useRef(false);
@@ -118,7 +123,7 @@ export function BloqueoScreen({
 }
 
 const estilos = StyleSheet.create({
-  fondo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  fondo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: espacio[12] },
   circulo: {
     width: 88,
     height: 88,
@@ -126,7 +131,7 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: conOpacidad(colores.blanco, 0.15),
-    marginBottom: 8,
+    marginBottom: espacio[8],
   },
   titulo: { color: colores.blanco, fontWeight: '700', textAlign: 'center' },
   texto: { color: conOpacidad(colores.blanco, 0.85), textAlign: 'center', maxWidth: 320 },

@@ -15,7 +15,7 @@ import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { ApiException, SesionNoGuardada } from '../api/api_client';
 import { MENSAJE_RESPUESTA_INESPERADA } from './mensajes';
 import { registrarFallo } from '../plataforma/registro';
-import { colores, estiloTarjeta } from '../tema';
+import { colores, espacio, estiloTarjeta } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Formulario } from '../widgets/formulario';
 import { Icono, type NombreIcono } from '../widgets/icono';
@@ -27,7 +27,12 @@ const MENSAJE_FALTAN_DATOS = 'Ingresa tu usuario y contraseña.';
 
 /** Sign-in with the account the administrator handed out; on success the shell takes its place. */
 export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
-  const relleno = useRellenoSeguro({ top: 24, right: 24, bottom: 24, left: 24 });
+  const relleno = useRellenoSeguro({
+    top: espacio[24],
+    right: espacio[24],
+    bottom: espacio[24],
+    left: espacio[24],
+  });
   const montado = useMontado();
   const [_usuario, setUsuario] = useState('');
   const [_clave, setClave] = useState('');
@@ -270,27 +275,37 @@ const estilos = StyleSheet.create({
   fondo: { flex: 1 },
   contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   columna: { width: '100%', maxWidth: 420 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 16 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: espacio[16] },
   titulo: { color: colores.blanco, fontWeight: '700', textAlign: 'center' },
   subtitulo: {
     color: colores.blanco,
     textAlign: 'center',
-    marginTop: 4,
-    marginBottom: 28,
+    marginTop: espacio[4],
+    marginBottom: espacio[28],
   },
-  tarjeta: { padding: 24, gap: 16 },
+  tarjeta: { padding: espacio[24], gap: espacio[16] },
   tituloTarjeta: { color: colores.textoOscuro, fontWeight: '700' },
   cajaError: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
+    gap: espacio[10],
+    padding: espacio[12],
     borderRadius: 12,
     backgroundColor: colores.rojoClaro,
   },
   textoError: { color: colores.rojo, flex: 1 },
-  boton: { backgroundColor: colores.petrol, borderRadius: 16, overflow: 'hidden', marginTop: 4 },
-  botonToque: { minHeight: 52, alignItems: 'center', justifyContent: 'center', padding: 12 },
+  boton: {
+    backgroundColor: colores.petrol,
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginTop: espacio[4],
+  },
+  botonToque: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: espacio[12],
+  },
   textoBoton: { color: colores.blanco, fontWeight: '700', fontSize: 16 },
-  nota: { color: colores.blanco, textAlign: 'center', marginTop: 20, opacity: 0.85 },
+  nota: { color: colores.blanco, textAlign: 'center', marginTop: espacio[20], opacity: 0.85 },
 });

@@ -7,7 +7,7 @@ import { verificarActualizacion } from '../actualizacion/verificar';
 import { useContextoPantalla } from '../widgets/contexto_pantalla';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
-import { colores } from '../tema';
+import { colores, espacio } from '../tema';
 import { useDelEstado } from '../ganchos/use_estado';
 import { useMontado } from '../ganchos/use_montado';
 import { useUltimo } from '../ganchos/use_ultimo';
@@ -293,7 +293,7 @@ function _PantallaError({
 }) {
   return (
     <PantallaSegura
-      relleno={{ top: 32, right: 32, bottom: 32, left: 32 }}
+      relleno={{ top: espacio[32], right: espacio[32], bottom: espacio[32], left: espacio[32] }}
       style={[estilos.centrada, estilos.fondoError]}
     >
       <StatusBar style="dark" />
@@ -324,8 +324,8 @@ const estilos = StyleSheet.create({
   celdaEtiqueta: { alignSelf: 'stretch' },
   etiqueta: { fontSize: 12, lineHeight: 16, letterSpacing: 0.5, fontWeight: '700' },
   centrada: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  textoCargando: { color: colores.blanco, marginTop: 16 },
-  fondoError: { backgroundColor: colores.fondo, gap: 12 },
-  textoError: { color: colores.textoOscuro, textAlign: 'center', marginVertical: 8 },
+  textoCargando: { color: colores.blanco, marginTop: espacio[16] },
+  fondoError: { backgroundColor: colores.fondo, gap: espacio[12] },
+  textoError: { color: colores.textoOscuro, textAlign: 'center', marginVertical: espacio[8] },
   botonError: { alignSelf: 'stretch', maxWidth: 320, width: '100%' },
 });

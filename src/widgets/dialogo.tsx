@@ -12,7 +12,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colores, conOpacidad } from '../tema';
+import { colores, conOpacidad, espacio } from '../tema';
 import { BotonTactil } from './boton_tactil';
 import { Icono, type NombreIcono } from './icono';
 
@@ -41,6 +41,11 @@ interface Anfitrion {
   /** Closes the dialog `clave` with no answer, if it is still the one shown. */
   cerrar(clave: number): void;
 }
+
+// Paper's own dialog margins: at least 26 px at each side, and on Android 44 px above and
+// below, the room its shadow needs to be drawn outside the box.
+const MARGEN_LATERAL = 26;
+const MARGEN_SOMBRA_ANDROID = 44;
 
 const ContextoDialogo = createContext<Anfitrion | null>(null);
 
@@ -173,7 +178,7 @@ const _Dialogo = function DialogoAbierto({
         {
           borderRadius: 7 * tema.roundness,
           backgroundColor: tema.colors.elevation.level3,
-          marginHorizontal: Math.max(left, right, 26),
+          marginHorizontal: Math.max(left, right, MARGEN_LATERAL),
         },
       ]}
       testID="dialogo"
@@ -227,14 +232,13 @@ const _Dialogo = function DialogoAbierto({
 
 const estilos = StyleSheet.create({
   caja: {
-    // Android draws no shadow outside the box without this room.
-    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    marginVertical: Platform.OS === 'android' ? MARGEN_SOMBRA_ANDROID : 0,
     elevation: 3,
     justifyContent: 'flex-start',
   },
   circulo: {
     alignSelf: 'center',
-    marginTop: 24,
+    marginTop: espacio[24],
     width: 56,
     height: 56,
     borderRadius: 28,
@@ -242,8 +246,8 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: conOpacidad(colores.oroClaro, 0.25),
   },
-  titulo: { textAlign: 'center', marginTop: 24 },
-  tituloConIcono: { marginTop: 16 },
+  titulo: { textAlign: 'center', marginTop: espacio[24] },
+  tituloConIcono: { marginTop: espacio[16] },
   texto: { textAlign: 'center' },
-  relleno: { paddingHorizontal: 8 },
+  relleno: { paddingHorizontal: espacio[8] },
 });

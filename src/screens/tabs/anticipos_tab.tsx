@@ -6,7 +6,7 @@ import type { EstadoApp } from '../../estado';
 import { fechaLarga } from '../../formato';
 import type { Anticipo } from '../../models';
 import { useMontos } from '../../montos/contexto';
-import { colores, conOpacidad, estiloTarjeta, radioTarjeta, tipografia } from '../../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../tema';
 import { EstadoVacio, Insignia } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { montosOcultosHablados } from '../../widgets/hablado';
@@ -129,14 +129,14 @@ const _TarjetaAnticipo = memo(function TarjetaAnticipo({
 const estilos = StyleSheet.create({
   total: {
     borderRadius: radioTarjeta,
-    padding: 16,
+    padding: espacio[16],
     flexDirection: 'row',
     // On a narrow screen or with large text the badge moves under the total instead of
     // crushing it.
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 12,
-    marginBottom: 4,
+    gap: espacio[12],
+    marginBottom: espacio[4],
   },
   totalIcono: {
     width: 48,
@@ -152,7 +152,7 @@ const estilos = StyleSheet.create({
     letterSpacing: 1,
     color: conOpacidad(colores.blanco, 0.7),
   },
-  totalCeldaMonto: { alignSelf: 'stretch', marginTop: 2 },
+  totalCeldaMonto: { alignSelf: 'stretch', marginTop: espacio[2] },
   totalMonto: { ...tipografia.cifraTotal, color: colores.blanco },
   tarjeta: {
     ...estiloTarjeta,
@@ -160,8 +160,8 @@ const estilos = StyleSheet.create({
     // On a narrow screen or with large text the amount moves under the title.
     flexWrap: 'wrap',
     alignItems: 'center',
-    padding: 14,
-    gap: 12,
+    padding: espacio[14],
+    gap: espacio[12],
   },
   tarjetaIcono: {
     width: 44,
@@ -173,7 +173,7 @@ const estilos = StyleSheet.create({
   },
   tarjetaCentro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   tarjetaTitulo: { ...tipografia.destacado, color: colores.textoOscuro },
-  tarjetaFecha: { ...tipografia.nota, color: colores.textoSuave, marginTop: 2 },
+  tarjetaFecha: { ...tipografia.nota, color: colores.textoSuave, marginTop: espacio[2] },
   tarjetaCeldaMonto: { marginLeft: 'auto' },
   tarjetaMonto: { ...tipografia.cifraLista, color: colores.oroOscuro },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { EstadoApp } from '../../estado';
 import { useDelEstado } from '../../ganchos/use_estado';
 import type { AsistenciaMensual } from '../../models';
-import { colores, conOpacidad, estiloTarjeta, radioTarjeta, tipografia } from '../../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../tema';
 import { EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { Icono } from '../../widgets/icono';
@@ -32,6 +32,11 @@ interface Props {
 
 /** A day's cell keeps its shape (its width sets its height); its texts grow only this much. */
 const MAX_ESCALA_CELDA = 1.5;
+// The calendar grid's own shape, finer than the screens' spacing: 5 px between days (half on
+// each cell), 1 px between a day's number and its hours, 5 px between a key's swatch and label.
+const MEDIO_HUECO_DIAS = 2.5;
+const HUECO_HORAS_DIA = 1;
+const HUECO_LEYENDA = 5;
 
 /** The attendance of the selected period: the month's summary and its calendar. */
 export const AsistenciaTab = memo(function AsistenciaTab({ estado, carga: cargador }: Props) {
@@ -207,13 +212,13 @@ function _Muestra({ color }: { color: string }) {
 const estilos = StyleSheet.create({
   resumen: {
     borderRadius: radioTarjeta,
-    padding: 16,
+    padding: espacio[16],
     flexDirection: 'row',
     // On a narrow screen or with large text the days and average move under the total
     // instead of crushing it.
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 14,
+    gap: espacio[14],
   },
   resumenIcono: {
     width: 48,
@@ -228,23 +233,23 @@ const estilos = StyleSheet.create({
     letterSpacing: 1.2,
     color: conOpacidad(colores.blanco, 0.7),
   },
-  resumenCeldaTotal: { alignSelf: 'stretch', marginTop: 2 },
+  resumenCeldaTotal: { alignSelf: 'stretch', marginTop: espacio[2] },
   resumenTotal: { ...tipografia.cifraTotal, color: colores.blanco },
   resumenDerecha: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
   resumenDias: { ...tipografia.destacado, color: colores.blanco },
-  resumenCeldaPromedio: { marginTop: 2 },
+  resumenCeldaPromedio: { marginTop: espacio[2] },
   resumenPromedio: { ...tipografia.nota, color: conOpacidad(colores.blanco, 0.7) },
-  calendario: { ...estiloTarjeta, padding: 14, gap: 6 },
-  aviso: { color: colores.textoSuave, ...tipografia.cuerpo, paddingVertical: 8 },
+  calendario: { ...estiloTarjeta, padding: espacio[14], gap: espacio[6] },
+  aviso: { color: colores.textoSuave, ...tipografia.cuerpo, paddingVertical: espacio[8] },
   fila: { flexDirection: 'row' },
   inicial: {
     width: '14.2857%',
     textAlign: 'center',
     ...tipografia.notaFuerte,
     color: colores.textoSuave,
-    paddingBottom: 2,
+    paddingBottom: espacio[2],
   },
-  casilla: { width: '14.2857%', padding: 2.5 },
+  casilla: { width: '14.2857%', padding: MEDIO_HUECO_DIAS },
   celda: {
     aspectRatio: 0.82,
     borderRadius: 10,
@@ -253,11 +258,22 @@ const estilos = StyleSheet.create({
   },
   celdaSinHoras: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colores.borde },
   celdaDia: { ...tipografia.diminutoFuerte },
-  celdaCeldaHoras: { marginTop: 1 },
+  celdaCeldaHoras: { marginTop: HUECO_HORAS_DIA },
   celdaHoras: { ...tipografia.cifraLista },
   // On a narrow screen the gold key moves to its own line, still at the right end.
-  leyenda: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 5, marginTop: 8 },
-  leyendaDerecha: { flexDirection: 'row', alignItems: 'center', gap: 5, marginLeft: 'auto' },
+  leyenda: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: HUECO_LEYENDA,
+    marginTop: espacio[8],
+  },
+  leyendaDerecha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: HUECO_LEYENDA,
+    marginLeft: 'auto',
+  },
   leyendaTexto: { ...tipografia.rotulo, color: colores.textoSuave },
   leyendaOro: { ...tipografia.rotuloFuerte, color: colores.oroOscuro },
   muestra: {

@@ -5,7 +5,7 @@ import type { EstadoApp } from '../../estado';
 import { DesplazableConRefresco } from '../../plataforma/refresco';
 import { useDelEstado } from '../../ganchos/use_estado';
 import type { ResumenPeriodo } from '../../models';
-import { colores } from '../../tema';
+import { colores, espacio } from '../../tema';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
 import { _CuadriculaKpis } from './inicio/cuadricula_kpis';
@@ -71,7 +71,12 @@ export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp
 });
 
 const estilos = StyleSheet.create({
-  contenido: { flexGrow: 1, backgroundColor: colores.fondo, paddingBottom: 28 },
-  columna: { alignItems: 'stretch', gap: 16, paddingHorizontal: 16, paddingTop: 20 },
-  periodos: { gap: 4 },
+  contenido: { flexGrow: 1, backgroundColor: colores.fondo, paddingBottom: espacio[28] },
+  columna: {
+    alignItems: 'stretch',
+    gap: espacio[16],
+    paddingHorizontal: espacio[16],
+    paddingTop: espacio[20],
+  },
+  periodos: { gap: espacio[4] },
 });

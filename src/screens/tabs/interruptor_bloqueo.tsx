@@ -9,7 +9,7 @@ import { Switch, Text, TouchableRipple } from 'react-native-paper';
 import type { ResultadoActivar } from '../../bloqueo/bloqueo';
 import { useBloqueo, useDatoDelBloqueo } from '../../bloqueo/contexto';
 import { registrarFallo } from '../../plataforma/registro';
-import { colores, estiloTarjeta, tiempos } from '../../tema';
+import { colores, espacio, estiloTarjeta, tiempos } from '../../tema';
 import { useAviso } from '../../widgets/aviso';
 import { Icono } from '../../widgets/icono';
 import { useMontado } from '../../ganchos/use_montado';
@@ -101,9 +101,18 @@ export function InterruptorBloqueo() {
 }
 
 const estilos = StyleSheet.create({
-  tarjeta: { paddingHorizontal: 8, paddingVertical: 4, overflow: 'hidden' },
-  fila: { minHeight: 56, justifyContent: 'center', borderRadius: 12, paddingHorizontal: 8 },
-  contenido: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tarjeta: { paddingHorizontal: espacio[8], paddingVertical: espacio[4], overflow: 'hidden' },
+  fila: {
+    minHeight: 56,
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingHorizontal: espacio[8],
+  },
+  contenido: { flexDirection: 'row', alignItems: 'center', gap: espacio[12] },
   texto: { flex: 1, minWidth: 0, color: colores.textoOscuro, fontWeight: '600' },
-  explicacion: { color: colores.textoSuave, paddingHorizontal: 8, paddingBottom: 10 },
+  explicacion: {
+    color: colores.textoSuave,
+    paddingHorizontal: espacio[8],
+    paddingBottom: espacio[10],
+  },
 });

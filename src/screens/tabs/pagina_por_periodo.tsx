@@ -6,7 +6,7 @@ import type { EstadoApp } from '../../estado';
 import { useDelEstado } from '../../ganchos/use_estado';
 import type { ResumenPeriodo } from '../../models';
 import { ListaConRefresco } from '../../plataforma/refresco';
-import { colores, estiloTarjeta } from '../../tema';
+import { colores, espacio, estiloTarjeta } from '../../tema';
 import { BotonTactil } from '../../widgets/boton_tactil';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
 import { useRellenoSeguro } from '../../widgets/pantalla_segura';
@@ -57,7 +57,7 @@ export function PaginaPorPeriodo<T, E = never>({
   const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
   const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
   // These tabs have no header band: the page itself keeps clear of the status bar.
-  const relleno = useRellenoSeguro({ top: 16 });
+  const relleno = useRellenoSeguro({ top: espacio[16] });
 
   let contenido: ReactNode;
   let lista: readonly E[] = NINGUNO;
@@ -107,8 +107,8 @@ export function PaginaPorPeriodo<T, E = never>({
 }
 
 const estilos = StyleSheet.create({
-  pagina: { padding: 16, gap: 16, paddingBottom: 32 },
-  cabecera: { gap: 16 },
+  pagina: { padding: espacio[16], gap: espacio[16], paddingBottom: espacio[32] },
+  cabecera: { gap: espacio[16] },
   tarjeta: {
     ...estiloTarjeta,
     height: 180,

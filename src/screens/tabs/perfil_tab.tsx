@@ -10,7 +10,7 @@ import { useContextoPantalla } from '../../widgets/contexto_pantalla';
 import type { EstadoApp } from '../../estado';
 import { iniciales } from '../../formato';
 import { registrarFallo } from '../../plataforma/registro';
-import { colores, conOpacidad, estiloTarjeta } from '../../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta } from '../../tema';
 import { useDelEstado } from '../../ganchos/use_estado';
 import { Insignia, SeccionTitulo } from '../../widgets/comunes';
 import { Degradado } from '../../widgets/degradado';
@@ -31,7 +31,7 @@ export const PerfilTab = memo(function PerfilTab({
 }) {
   const perfil = useDelEstado(estado, (e) => e.perfil);
   const contexto = useContextoPantalla();
-  const rellenoCabecera = useRellenoSeguro({ top: 24 });
+  const rellenoCabecera = useRellenoSeguro({ top: espacio[24] });
   const nombre = perfil?.nombre ?? '';
   const usuario = perfil?.usuario ?? '';
   const rol = perfil?.rol ?? '';
@@ -166,11 +166,11 @@ function _FilaPerfil({
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.fondo },
-  contenido: { paddingBottom: 24 },
+  contenido: { paddingBottom: espacio[24] },
   cabecera: {
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 28,
+    paddingHorizontal: espacio[20],
+    paddingBottom: espacio[28],
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
@@ -184,23 +184,23 @@ const estilos = StyleSheet.create({
     borderColor: conOpacidad(colores.blanco, 0.35),
   },
   iniciales: { fontSize: 32, fontWeight: '800', color: colores.textoOscuro },
-  nombre: { marginTop: 14, color: colores.blanco, fontWeight: '700', textAlign: 'center' },
-  usuario: { marginTop: 2, color: colores.blanco },
+  nombre: { marginTop: espacio[14], color: colores.blanco, fontWeight: '700', textAlign: 'center' },
+  usuario: { marginTop: espacio[2], color: colores.blanco },
   insignias: {
-    marginTop: 12,
+    marginTop: espacio[12],
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: 8,
+    gap: espacio[8],
   },
-  cuerpo: { padding: 16, gap: 16 },
-  tarjeta: { padding: 16, gap: 4 },
+  cuerpo: { padding: espacio[16], gap: espacio[16] },
+  tarjeta: { padding: espacio[16], gap: espacio[4] },
   fila: {
     flexDirection: 'row',
     // With large text the value moves under its label rather than wrap letter by letter.
     flexWrap: 'wrap',
     alignItems: 'flex-start',
-    paddingVertical: 8,
+    paddingVertical: espacio[8],
   },
   conDivisor: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colores.divisor },
   etiqueta: { width: 96, color: colores.textoSuave },
@@ -215,8 +215,8 @@ const estilos = StyleSheet.create({
     fontWeight: '700',
     color: colores.textoOscuro,
   },
-  nota: { marginTop: 10, color: colores.textoSuave },
+  nota: { marginTop: espacio[10], color: colores.textoSuave },
   boton: { borderRadius: 14, borderWidth: 1.5 },
-  contenidoBoton: { paddingVertical: 6 },
+  contenidoBoton: { paddingVertical: espacio[6] },
   etiquetaBoton: { fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import type { ResumenPeriodo } from '../../../models';
 import { compartirTexto } from '../../../plataforma/compartir';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores, tiempos } from '../../../tema';
+import { colores, espacio, tiempos } from '../../../tema';
 import { useMontos } from '../../../montos/contexto';
 import { useAviso } from '../../../widgets/aviso';
 import { Icono } from '../../../widgets/icono';
@@ -46,7 +46,7 @@ export function BotonCompartir({ periodo }: { periodo: ResumenPeriodo }) {
 }
 
 const estilos = StyleSheet.create({
-  boton: { alignSelf: 'flex-end', marginTop: 8, borderRadius: 14 },
+  boton: { alignSelf: 'flex-end', marginTop: espacio[8], borderRadius: 14 },
   // At least 48 × 48, as every target.
   contenido: { minHeight: 48, minWidth: 48 },
 });

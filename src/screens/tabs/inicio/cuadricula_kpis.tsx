@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { horas, valorPunto, type FormatoMontos } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores } from '../../../tema';
+import { colores, espacio } from '../../../tema';
 import { TarjetaKpi, type PropsTarjetaKpi } from '../../../widgets/comunes';
 
 interface Kpi extends Pick<PropsTarjetaKpi, 'icono' | 'iconoContorno' | 'etiqueta'> {
@@ -52,7 +52,7 @@ export const _CuadriculaKpis = function CuadriculaKpis({ periodo }: { periodo: R
 };
 
 const estilos = StyleSheet.create({
-  cuadricula: { gap: 12 },
-  fila: { flexDirection: 'row', gap: 12 },
+  cuadricula: { gap: espacio[12] },
+  fila: { flexDirection: 'row', gap: espacio[12] },
   celda: { flex: 1 },
 });

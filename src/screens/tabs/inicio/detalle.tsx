@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, estiloTarjeta, tipografia } from '../../../tema';
+import { colores, espacio, estiloTarjeta, tipografia } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { montoHablado } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
@@ -59,15 +59,18 @@ export function _Fila({ etiqueta, valor, fuerte = false, destacado = false }: Pr
   );
 }
 
+// A row's own height: 7 px above and below its text keep the rows as close as a table's.
+const RELLENO_FILA = 7;
+
 const estilos = StyleSheet.create({
-  tarjeta: { ...estiloTarjeta, padding: 18 },
-  filas: { marginTop: 10 },
+  tarjeta: { ...estiloTarjeta, padding: espacio[18] },
+  filas: { marginTop: espacio[10] },
   fila: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 7,
+    gap: espacio[12],
+    paddingVertical: RELLENO_FILA,
   },
   etiqueta: { flexShrink: 1, color: colores.textoSuave, ...tipografia.cuerpoMedio },
   etiquetaFuerte: { color: colores.textoOscuro, fontWeight: '700' },
@@ -76,6 +79,6 @@ const estilos = StyleSheet.create({
   valor: { color: colores.textoOscuro, ...tipografia.cuerpoFuerte },
   valorFuerte: { ...tipografia.cifraSuma },
   valorDestacado: { color: colores.oroOscuro },
-  divisor: { height: 1, backgroundColor: colores.divisor, marginVertical: 6 },
-  nota: { color: colores.textoSuave, ...tipografia.nota, marginTop: 10 },
+  divisor: { height: 1, backgroundColor: colores.divisor, marginVertical: espacio[6] },
+  nota: { color: colores.textoSuave, ...tipografia.nota, marginTop: espacio[10] },
 });

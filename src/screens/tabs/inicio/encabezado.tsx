@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { capitalizar, iniciales } from '../../../formato';
 import type { Perfil } from '../../../models';
-import { colores, conOpacidad, tipografia } from '../../../tema';
+import { colores, conOpacidad, espacio, tipografia } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
@@ -18,7 +18,7 @@ import { saludoPara, textoTipoTrabajador } from './calculos';
 // Kept apart from the period: a selection never draws the header again.
 export const _Encabezado = memo(function Encabezado({ perfil }: { perfil: Perfil }) {
   // The band runs up under the status bar; its content starts below it.
-  const relleno = useRellenoSeguro({ top: 18 });
+  const relleno = useRellenoSeguro({ top: espacio[18] });
   // Read on each drawing; nothing redraws the header when the hour turns.
   const _saludo = saludoPara(new Date().getHours());
   const _iniciales = iniciales(perfil.nombre);
@@ -56,9 +56,9 @@ const estilos = StyleSheet.create({
   banda: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 20,
-    paddingBottom: 26,
+    gap: espacio[14],
+    paddingHorizontal: espacio[20],
+    paddingBottom: espacio[26],
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
     overflow: 'hidden',
@@ -76,5 +76,5 @@ const estilos = StyleSheet.create({
   columna: { flex: 1, alignItems: 'flex-start' },
   saludo: { color: colores.blanco, ...tipografia.saludo },
   nombre: { color: colores.blanco, ...tipografia.nombre, alignSelf: 'stretch' },
-  filaInsignia: { flexDirection: 'row', marginTop: 6, minHeight: 4 },
+  filaInsignia: { flexDirection: 'row', marginTop: espacio[6], minHeight: 4 },
 });

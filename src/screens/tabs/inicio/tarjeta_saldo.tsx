@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, conOpacidad, tipografia } from '../../../tema';
+import { colores, conOpacidad, espacio, tipografia } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { montoHablado } from '../../../widgets/hablado';
@@ -60,9 +60,9 @@ const estilos = StyleSheet.create({
     borderRadius: 24,
     boxShadow: `0 12px 28px ${conOpacidad(colores.tintaProfunda, 0.35)}`,
   },
-  tarjeta: { borderRadius: 24, padding: 20, overflow: 'hidden' },
+  tarjeta: { borderRadius: 24, padding: espacio[20], overflow: 'hidden' },
   // With large text the badge moves under the month instead of hiding it.
-  cabecera: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  cabecera: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: espacio[8] },
   mes: {
     flexGrow: 1,
     flexShrink: 1,
@@ -71,16 +71,20 @@ const estilos = StyleSheet.create({
     ...tipografia.notaFuerte,
     letterSpacing: 1.6,
   },
-  leyenda: { color: blancoTenue, ...tipografia.cuerpo, marginTop: 16 },
+  leyenda: { color: blancoTenue, ...tipografia.cuerpo, marginTop: espacio[16] },
   saldo: {
     color: colores.blanco,
     ...tipografia.cifraSaldo,
-    marginTop: 2,
+    marginTop: espacio[2],
   },
-  linea: { height: StyleSheet.hairlineWidth, backgroundColor: lineaFina, marginVertical: 16 },
+  linea: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: lineaFina,
+    marginVertical: espacio[16],
+  },
   mitades: { flexDirection: 'row', alignItems: 'stretch' },
   separador: { width: StyleSheet.hairlineWidth, backgroundColor: lineaFina },
-  mitad: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  mitad: { flex: 1, alignItems: 'center', paddingHorizontal: espacio[4] },
   miniEtiqueta: { color: blancoTenue, ...tipografia.nota },
-  miniValor: { color: colores.blanco, ...tipografia.cifraMedia, marginTop: 2 },
+  miniValor: { color: colores.blanco, ...tipografia.cifraMedia, marginTop: espacio[2] },
 });
