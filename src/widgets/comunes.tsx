@@ -14,7 +14,7 @@ import { useAnimacion } from '../ganchos/use_animacion';
 import { useUltimo } from '../ganchos/use_ultimo';
 import type { ResumenPeriodo } from '../models';
 import { pulsadoEnLaWeb } from './aria';
-import { colores, conOpacidad, estiloTarjeta, tiempos, tipografia } from '../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, tiempos, tipografia } from '../tema';
 import { Degradado } from './degradado';
 import { montosOcultosHablados } from './hablado';
 import { Icono, type NombreIcono } from './icono';
@@ -253,7 +253,7 @@ const _Chip = memo(function Chip({ periodo, seleccionado, alto, banda, alTocar }
 });
 
 const estilos = StyleSheet.create({
-  vacio: { alignItems: 'center', padding: 24 },
+  vacio: { alignItems: 'center', padding: espacio[24] },
   disco: {
     width: 72,
     height: 72,
@@ -261,36 +261,36 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: conOpacidad(colores.petrol, 0.08),
-    marginBottom: 16,
+    marginBottom: espacio[16],
   },
   vacioTitulo: { textAlign: 'center', fontWeight: 'bold', color: colores.textoOscuro },
-  vacioTexto: { textAlign: 'center', color: colores.textoSuave, marginTop: 6 },
-  vacioAccion: { marginTop: 16 },
+  vacioTexto: { textAlign: 'center', color: colores.textoSuave, marginTop: espacio[6] },
+  vacioAccion: { marginTop: espacio[16] },
   insignia: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     // A long text wraps inside the pill rather than running out of its place.
     maxWidth: '100%',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: espacio[4],
+    paddingHorizontal: espacio[10],
+    paddingVertical: espacio[4],
     borderRadius: 999,
     borderWidth: 1,
   },
   insigniaTexto: { fontWeight: 'bold', flexShrink: 1 },
   seccion: { fontWeight: 'bold', color: colores.textoOscuro, textAlign: 'left' },
-  kpi: { padding: 14, alignItems: 'flex-start' },
+  kpi: { padding: espacio[14], alignItems: 'flex-start' },
   kpiIcono: {
     width: 36,
     height: 36,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
+    marginBottom: espacio[10],
   },
   kpiEtiqueta: { color: colores.textoSuave, letterSpacing: 0.5 },
-  kpiCeldaValor: { alignSelf: 'stretch', marginTop: 2 },
+  kpiCeldaValor: { alignSelf: 'stretch', marginTop: espacio[2] },
   kpiValor: { ...tipografia.cifraKpi, color: colores.textoOscuro },
   tiraCaja: {
     flexGrow: 0,
@@ -298,10 +298,10 @@ const estilos = StyleSheet.create({
     marginVertical: -(MARGEN_SOMBRA - MARGEN_DIBUJADO),
   },
   tira: { alignItems: 'center', paddingHorizontal: MARGEN_SOMBRA },
-  chipCelda: { marginRight: 8, minWidth: TOQUE_MINIMO, alignItems: 'center' },
+  chipCelda: { marginRight: espacio[8], minWidth: TOQUE_MINIMO, alignItems: 'center' },
   chip: {
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: espacio[16],
     backgroundColor: colores.blanco,
     borderWidth: 1,
     borderColor: colores.borde,
@@ -313,7 +313,7 @@ const estilos = StyleSheet.create({
     left: 0,
     right: 0,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: espacio[16],
     boxShadow: `0px 3px 8px ${conOpacidad(colores.petrolOscuro, 0.3)}`,
   },
   chipTextoMarcado: { fontWeight: 'bold', color: colores.blanco, textAlign: 'center' },

@@ -59,7 +59,7 @@ export function _Fila({ etiqueta, valor, fuerte = false, destacado = false }: Pr
   );
 }
 
-// A row's own height: 7 px above and below its text keep the rows as close as a table's.
+// A detail row's own height around its text (7 px above and below), finer than the spacing steps.
 const RELLENO_FILA = 7;
 
 const estilos = StyleSheet.create({

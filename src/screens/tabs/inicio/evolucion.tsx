@@ -7,7 +7,7 @@ import { mesCortoDe } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
 import { pulsadoEnLaWeb } from '../../../widgets/aria';
-import { colores, conOpacidad, estiloTarjeta, tiempos, tipografia } from '../../../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, tiempos, tipografia } from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { montosOcultosHablados } from '../../../widgets/hablado';
@@ -132,16 +132,16 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
 });
 
 const estilos = StyleSheet.create({
-  tarjeta: { ...estiloTarjeta, padding: 18 },
-  pista: { color: colores.textoSuave, ...tipografia.nota, marginTop: 2 },
+  tarjeta: { ...estiloTarjeta, padding: espacio[18] },
+  pista: { color: colores.textoSuave, ...tipografia.nota, marginTop: espacio[2] },
   grafico: {
     height: ALTURA_GRAFICO,
     flexDirection: 'row',
     alignItems: 'flex-end',
-    marginTop: 12,
+    marginTop: espacio[12],
   },
   ranura: { flex: 1, height: ALTURA_GRAFICO, alignItems: 'center', justifyContent: 'flex-end' },
-  celdaMonto: { maxWidth: '100%', marginBottom: 2 },
+  celdaMonto: { maxWidth: '100%', marginBottom: espacio[2] },
   monto: { color: colores.textoSuave, ...tipografia.diminuto, lineHeight: 14 },
   base: { width: '72%', maxWidth: 44, height: ALTURA_MAXIMA_BARRA },
   brillo: {
@@ -163,5 +163,5 @@ const estilos = StyleSheet.create({
     borderTopRightRadius: 8,
     overflow: 'hidden',
   },
-  mes: { ...tipografia.notaFuerte, lineHeight: 16, marginTop: 6 },
+  mes: { ...tipografia.notaFuerte, lineHeight: 16, marginTop: espacio[6] },
 });
