@@ -22,7 +22,8 @@ interface Fuente {
 
 /**
  * The web: the browser measures the text on a canvas with the visible element's own font, at
- * the style's size. No copy of the text enters the page, so it is found and read once.
+ * the style's size. No copy of the text enters the page, so it is found and read once, and
+ * measured again only when the text, its size or its font change.
  */
 export const useAnchoNatural: UsarAnchoNatural = (texto, estilo) => {
   const [fuente, setFuente] = useState<Fuente | null>(null);
@@ -37,7 +38,7 @@ export const useAnchoNatural: UsarAnchoNatural = (texto, estilo) => {
       espaciado: Number.isFinite(espaciado) ? espaciado : 0,
     });
   }, []);
-  const tamano = StyleSheet.flatten(estilo)?.fontSize ?? 14;
+  const tamano = useMemo(() => StyleSheet.flatten(estilo)?.fontSize ?? 14, [estilo]);
   const ancho = useMemo(() => {
     const ctx = contexto();
     if (fuente === null || ctx === null) return null;

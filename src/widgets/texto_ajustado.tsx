@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { useAnchoNatural } from './ancho_natural';
 
@@ -31,6 +32,8 @@ export interface PropsTextoAjustado {
   maxFontSizeMultiplier?: number;
   accessibilityLabel?: string;
   testID?: string;
+  /** Handed the visible text's node when it mounts (null when it goes). */
+  refTexto?: (nodo: unknown) => void;
 }
 
 // Measurement and drawing may round a fraction of a pixel apart; this keeps the last digit.
@@ -40,7 +43,7 @@ const HOLGURA = 1;
  * One line of text that is scaled down as a whole when it is wider than its place, on phones
  * and on the web alike: never wrapped, never cut, never pushing its neighbours away.
  */
-export function TextoAjustado({
+export const TextoAjustado = memo(function TextoAjustado({
   texto,
   medida = texto,
   estilo,
@@ -50,19 +53,32 @@ export function TextoAjustado({
   maxFontSizeMultiplier,
   accessibilityLabel,
   testID,
+  refTexto,
 }: PropsTextoAjustado) {
   // The theme's font, as Paper's own texts draw it; a plain Text hands its node to the web.
-  const { fonts, colors } = useTheme();
-  const estiloBase: StyleProp<TextStyle> = [{ ...fonts.default, color: colors.onSurface }, estilo];
+  // Kept as one created style per theme and one array per look, so that a figure that changes
+  // (the count-up's frames) does not resolve its whole style again.
+  const tema = useTheme();
+  const estiloBase = useMemo(() => [fuenteDelTema(tema), estilo], [tema, estilo]);
   const {
     ancho: natural,
     medidor,
     alMontarTexto,
   } = useAnchoNatural(medida, estiloBase, maxFontSizeMultiplier);
+  const alMontar = useCallback(
+    (nodo: unknown) => {
+      alMontarTexto?.(nodo);
+      refTexto?.(nodo);
+    },
+    [alMontarTexto, refTexto],
+  );
   const [disponible, setDisponible] = useState<number | null>(null);
-  const alMedirCaja = (e: LayoutChangeEvent) => setDisponible(e.nativeEvent.layout.width);
+  const alMedirCaja = useCallback(
+    (e: LayoutChangeEvent) => setDisponible(e.nativeEvent.layout.width),
+    [],
+  );
 
-  const plano = StyleSheet.flatten(estilo) ?? {};
+  const plano = useMemo(() => StyleSheet.flatten(estilo) ?? {}, [estilo]);
   const completo = plano.fontSize ?? 14;
   const ancho = natural === null ? null : natural + HOLGURA;
   // Letter spacing does not shrink with the font: only the glyphs' share of the width does.
@@ -71,23 +87,30 @@ export function TextoAjustado({
     ancho === null || disponible === null || ancho <= disponible
       ? 1
       : Math.max(0, disponible - espaciado) / Math.max(1, ancho - espaciado);
-  const tamano = completo * escala;
+  const tamano = escala < 1 ? completo * escala : null;
+  const anchoCaja = !llenar && ancho !== null ? ancho : null;
+
+  const estiloCaja = useMemo(
+    () => [
+      estilos.caja,
+      anchoCaja !== null && { width: anchoCaja },
+      alineacion === 'right' && estilos.derecha,
+      alineacion === 'center' && estilos.centro,
+      style,
+    ],
+    [anchoCaja, alineacion, style],
+  );
+  const estiloTexto = useMemo(
+    () => [estiloBase, alineaciones[alineacion], tamano !== null && { fontSize: tamano }],
+    [estiloBase, alineacion, tamano],
+  );
 
   return (
-    <View
-      onLayout={alMedirCaja}
-      style={[
-        estilos.caja,
-        !llenar && ancho !== null && { width: ancho },
-        alineacion === 'right' && estilos.derecha,
-        alineacion === 'center' && estilos.centro,
-        style,
-      ]}
-    >
+    <View onLayout={alMedirCaja} style={estiloCaja}>
       {medidor}
       <Text
-        ref={alMontarTexto}
-        style={[estiloBase, { textAlign: alineacion }, escala < 1 && { fontSize: tamano }]}
+        ref={alMontar}
+        style={estiloTexto}
         numberOfLines={1}
         maxFontSizeMultiplier={maxFontSizeMultiplier}
         accessibilityLabel={accessibilityLabel}
@@ -97,7 +120,27 @@ export function TextoAjustado({
       </Text>
     </View>
   );
+});
+
+// One created style per theme (Paper hands the same theme object to every text).
+const fuentes = new WeakMap<MD3Theme, TextStyle>();
+
+function fuenteDelTema(tema: MD3Theme): TextStyle {
+  let fuente = fuentes.get(tema);
+  if (fuente === undefined) {
+    fuente = StyleSheet.create({
+      fuente: { ...tema.fonts.default, color: tema.colors.onSurface },
+    }).fuente;
+    fuentes.set(tema, fuente);
+  }
+  return fuente;
 }
+
+const alineaciones = StyleSheet.create({
+  left: { textAlign: 'left' },
+  center: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+});
 
 const estilos = StyleSheet.create({
   caja: { maxWidth: '100%', flexShrink: 1, overflow: 'hidden' },
