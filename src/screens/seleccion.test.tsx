@@ -70,15 +70,14 @@ describe('a chip tap on Inicio', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Mes 3' }));
     // The answers of the hidden tabs' requests arrive.
     await act(async () => {});
-    const [toque, ...despues] = grabacion.terminar();
+    const [toque, marcas, ...despues] = grabacion.terminar();
     const enElToque = cuentaDe([toque]);
 
-    // The tab on screen: the balance card, the figures, the chart, the detail and the chips,
-    // and of the chips and bars only the two whose mark moves.
+    // The tab on screen: the balance card, the figures, the chart, the detail and the chip
+    // strip, and of the bars only the two whose mark moves.
     expect(enElToque).toMatchObject({
       InicioTab: 1,
       ChipsPeriodos: 1,
-      Chip: 2,
       TarjetaSaldo: 1,
       CifraAnimada: 1,
       CuadriculaKpis: 1,
@@ -98,9 +97,22 @@ describe('a chip tap on Inicio', () => {
       'PerfilTab',
       'CeldaDia',
       'TarjetaAnticipo',
+      // The strip's list and its cells stay as they are: each chip reads its own mark.
+      'VirtualizedList',
+      'CellRenderer',
+      'Chip',
     ]) {
       expect(enElToque[nombre]).toBeUndefined();
     }
+    // Right after, before the screen is painted, only the chip that loses the mark and the
+    // one that gets it.
+    const enLasMarcas = cuentaDe([marcas]);
+    expect(enLasMarcas.Chip).toBe(2);
+    for (const nombre of ['InicioTab', 'ChipsPeriodos', 'VirtualizedList', 'CellRenderer']) {
+      expect(enLasMarcas[nombre]).toBeUndefined();
+    }
+    expect(screen.getByRole('button', { name: 'Mes 3' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Mes 1' })).not.toBeSelected();
 
     // Nor afterwards, when the hidden tabs' answers arrive: those wait for their tab.
     const luego = cuentaDe(despues);

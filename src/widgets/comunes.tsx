@@ -1,4 +1,12 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -158,28 +166,36 @@ export const ChipsPeriodos = memo(function ChipsPeriodos({
   const bandaToque = Math.max(0, (TOQUE_MINIMO - altoChip) / 2);
   const idSeleccionado = seleccionado?.periodoId;
 
+  // Each chip reads for itself whether it is the selected one, so a selection leaves the list
+  // and its cells alone and redraws only the chip that loses the mark and the one that gets it.
+  const [marca] = useState(() => new MarcaDeTira(idSeleccionado));
+  useLayoutEffect(() => marca.poner(idSeleccionado), [marca, idSeleccionado]);
+
   // Chips get one stable callback, so a new `alSeleccionar` from the host redraws none of them.
   const ultimo = useUltimo(alSeleccionar);
   const alTocar = useCallback((p: ResumenPeriodo) => ultimo.current(p), [ultimo]);
 
   const dibujar = useCallback<ListRenderItem<ResumenPeriodo>>(
     ({ item }) => (
-      <_Chip
-        periodo={item}
-        seleccionado={idSeleccionado !== undefined && item.periodoId === idSeleccionado}
-        alto={altoChip}
-        banda={bandaToque}
-        alTocar={alTocar}
-      />
+      <_Chip periodo={item} marca={marca} alto={altoChip} banda={bandaToque} alTocar={alTocar} />
     ),
-    [idSeleccionado, altoChip, bandaToque, alTocar],
+    [marca, altoChip, bandaToque, alTocar],
+  );
+
+  // The same style objects from one render to the next, so a selection leaves the list as it is.
+  const estiloTira = useMemo(
+    () => [estilos.tiraCaja, { height: altoChip + 2 * MARGEN_SOMBRA }],
+    [altoChip],
+  );
+  const estiloContenido = useMemo(
+    () => [estilos.tira, { paddingVertical: Math.max(0, MARGEN_SOMBRA - bandaToque) }],
+    [bandaToque],
   );
 
   return (
     <FlatList
       horizontal
       data={periodos}
-      extraData={idSeleccionado}
       renderItem={dibujar}
       keyExtractor={claveDeIndice}
       showsHorizontalScrollIndicator={false}
@@ -188,15 +204,30 @@ export const ChipsPeriodos = memo(function ChipsPeriodos({
       windowSize={3}
       // The strip reaches past the column by the shadow's room and gives it back with negative
       // margins, so the shadow is not cut at its edges and the chips stay where they were.
-      style={[estilos.tiraCaja, { height: altoChip + 2 * MARGEN_SOMBRA }]}
-      contentContainerStyle={[
-        estilos.tira,
-        { paddingVertical: Math.max(0, MARGEN_SOMBRA - bandaToque) },
-      ]}
+      style={estiloTira}
+      contentContainerStyle={estiloContenido}
       testID="chips-periodos"
     />
   );
 });
+
+/** The selected period of one strip, and who to tell when it changes. */
+class MarcaDeTira {
+  private readonly oyentes = new Set<() => void>();
+
+  constructor(public id: number | undefined) {}
+
+  poner(id: number | undefined): void {
+    if (id === this.id) return;
+    this.id = id;
+    for (const oyente of this.oyentes) oyente();
+  }
+
+  suscribir = (oyente: () => void): (() => void) => {
+    this.oyentes.add(oyente);
+    return () => this.oyentes.delete(oyente);
+  };
+}
 
 // Two entries may share a periodoId, so chips are keyed by position.
 function claveDeIndice(_: ResumenPeriodo, indice: number): string {
@@ -205,7 +236,7 @@ function claveDeIndice(_: ResumenPeriodo, indice: number): string {
 
 interface PropsChip {
   periodo: ResumenPeriodo;
-  seleccionado: boolean;
+  marca: MarcaDeTira;
   alto: number;
   /** Transparent touch room above and below the drawn chip. */
   banda: number;
@@ -213,7 +244,9 @@ interface PropsChip {
 }
 
 // The selected look is a gradient layer over the plain chip; changing selection cross-fades it.
-const _Chip = memo(function Chip({ periodo, seleccionado, alto, banda, alTocar }: PropsChip) {
+const _Chip = memo(function Chip({ periodo, marca, alto, banda, alTocar }: PropsChip) {
+  const esElMarcado = () => marca.id !== undefined && periodo.periodoId === marca.id;
+  const seleccionado = useSyncExternalStore(marca.suscribir, esElMarcado, esElMarcado);
   const opacidad = useAnimacion(seleccionado ? 1 : 0, DURACION_CAMBIO);
 
   const texto = periodo.mesTexto;
