@@ -8,8 +8,9 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { construirWebSiHaceFalta } from '../demo/construir_web';
 import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
-import { ARGS_CHROMIUM, buscarChromium } from '../e2e/entorno';
-import { informarLimite, informarOmitido } from './limite';
+import { ARGS_CHROMIUM } from '../e2e/entorno';
+import { informarLimite } from './limite';
+import { chromiumOOmitir, TELEFONO } from './telefono';
 import { iniciarServidorDemo } from './servidor_demo';
 
 const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
@@ -27,12 +28,7 @@ interface Medida {
 }
 
 async function medir(navegador: Browser, origen: string, cantidad: number): Promise<Medida> {
-  const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-CL',
-  });
+  const contexto = await navegador.newContext(TELEFONO);
   try {
     const pagina = await contexto.newPage();
     await pagina.addInitScript(() => {
@@ -84,11 +80,8 @@ async function medir(navegador: Browser, origen: string, cantidad: number): Prom
 
 export default async function (): Promise<void> {
   const nombre = 'Total de 10.000 anticipos tras la respuesta';
-  const ejecutable = buscarChromium();
-  if (ejecutable === null) {
-    informarOmitido(nombre, 'no se encontró Chromium; instálalo o define CHROMIUM_PATH');
-    return;
-  }
+  const ejecutable = chromiumOOmitir(nombre);
+  if (ejecutable === null) return;
   const origen = `http://127.0.0.1:${PUERTO}`;
   construirWebSiHaceFalta(SALIDA, origen);
   const navegador = await chromium.launch({ executablePath: ejecutable, args: ARGS_CHROMIUM });

@@ -9,10 +9,11 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { construirWebSiHaceFalta, RAIZ } from '../demo/construir_web';
 import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
-import { ARGS_CHROMIUM, buscarChromium } from '../e2e/entorno';
-import { informarLimite, informarOmitido } from './limite';
+import { ARGS_CHROMIUM } from '../e2e/entorno';
+import { informarLimite } from './limite';
+import { chromiumOOmitir, TELEFONO } from './telefono';
 
-const PUERTO = 8790;
+const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8790);
 const ORIGEN = `http://127.0.0.1:${PUERTO}`;
 const SALIDA = `dist-bench-${PUERTO}`;
 const RETRASO_MS = 800;
@@ -75,13 +76,7 @@ interface Vuelta {
 
 /** One sign-in in a fresh context (no stored session), timed with the page's own clock. */
 async function unaVuelta(navegador: Browser): Promise<Vuelta> {
-  const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-CL',
-  });
+  const contexto = await navegador.newContext(TELEFONO);
   try {
     const pagina: Page = await contexto.newPage();
     await pagina.addInitScript(() => {
@@ -121,11 +116,8 @@ async function unaVuelta(navegador: Browser): Promise<Vuelta> {
 
 export default async function (): Promise<void> {
   const nombre = 'Primera carga / D';
-  const ejecutable = buscarChromium();
-  if (ejecutable === null) {
-    informarOmitido(nombre, 'no se encontró Chromium; instálalo o define CHROMIUM_PATH');
-    return;
-  }
+  const ejecutable = chromiumOOmitir(nombre);
+  if (ejecutable === null) return;
   construirWebSiHaceFalta(SALIDA, ORIGEN);
   const servidor = await iniciarServidor();
   let navegador: Browser | null = null;

@@ -11,8 +11,9 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { construirWebSiHaceFalta } from '../demo/construir_web';
 import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
-import { ARGS_CHROMIUM, buscarChromium } from '../e2e/entorno';
-import { informarLimite, informarOmitido, mediana } from './limite';
+import { ARGS_CHROMIUM } from '../e2e/entorno';
+import { informarLimite, mediana } from './limite';
+import { chromiumOOmitir, TELEFONO } from './telefono';
 import { iniciarServidorDemo } from './servidor_demo';
 
 const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
@@ -107,13 +108,7 @@ interface Figuras {
 }
 
 async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
-  const contexto = await navegador.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-CL',
-  });
+  const contexto = await navegador.newContext(TELEFONO);
   try {
     const pagina = await contexto.newPage();
     await pagina.addInitScript(instalarObservadores);
@@ -187,11 +182,8 @@ function resumir(nombre: string, toques: Toque[]): number {
 
 export default async function (): Promise<void> {
   const nombre = 'Toques con CPU 4× más lenta';
-  const ejecutable = buscarChromium();
-  if (ejecutable === null) {
-    informarOmitido(nombre, 'no se encontró Chromium; instálalo o define CHROMIUM_PATH');
-    return;
-  }
+  const ejecutable = chromiumOOmitir(nombre);
+  if (ejecutable === null) return;
   const origen = `http://127.0.0.1:${PUERTO}`;
   construirWebSiHaceFalta(SALIDA, origen);
   // The last day of a month: the open period has every day of its month but this one.
