@@ -7,6 +7,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
 import { main } from './main';
+import { arrancar } from './pruebas/arrancar';
 import { registrarFallo } from './plataforma/registro';
 
 const mockLlamadas: string[] = [];
@@ -48,15 +49,6 @@ function mockPantalla(nombre: string, destino: string) {
     );
   }
   return { LoginScreen: Falsa, ShellScreen: Falsa };
-}
-
-async function arrancar() {
-  await act(async () => {
-    await main();
-  });
-  const Raiz = jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
-  render(<Raiz />);
-  await act(async () => {});
 }
 
 beforeEach(async () => {

@@ -1,20 +1,8 @@
-import type { Preferencias } from '../plataforma/almacenes';
+import { preferenciasEnMemoria } from '../pruebas/preferencias';
 import type { ResultadoDesbloqueo } from '../plataforma/desbloqueo';
 import { Bloqueo, CLAVE_BLOQUEO, ESPERA_EN_SEGUNDO_PLANO_MS, type Desbloqueo } from './bloqueo';
 
 jest.mock('../plataforma/registro', () => ({ registrarFallo: jest.fn() }));
-
-function preferenciasEnMemoria(inicial: Record<string, string> = {}) {
-  const datos = new Map(Object.entries(inicial));
-  const prefs: Preferencias = {
-    leerTexto: jest.fn(async (k: string) => datos.get(k) ?? null),
-    escribirTexto: jest.fn(async (k: string, v: string) => void datos.set(k, v)),
-    leerEntero: jest.fn(async () => null),
-    escribirEntero: jest.fn(async () => {}),
-    quitar: jest.fn(async (k: string) => void datos.delete(k)),
-  };
-  return { prefs, datos };
-}
 
 function telefono(respuestas: ResultadoDesbloqueo[] = [], hayMetodo = true) {
   return {

@@ -5,14 +5,12 @@
  * minutes.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { registerRootComponent } from 'expo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
-import type { ComponentType } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { main } from '../main';
+import { arrancar } from '../pruebas/arrancar';
 import { MENSAJE_DEMASIADOS_INTENTOS, MENSAJE_DESBLOQUEO_FALLIDO } from '../screens/bloqueo_screen';
 import { CLAVE_BLOQUEO, ESPERA_EN_SEGUNDO_PLANO_MS } from './bloqueo';
 
@@ -50,15 +48,6 @@ jest.mock('../screens/login_screen', () => {
 
 const autenticar = jest.mocked(LocalAuthentication.authenticateAsync);
 let alCambiarEstado: (estado: AppStateStatus) => void;
-
-async function arrancar() {
-  await act(async () => {
-    await main();
-  });
-  const Raiz = jest.mocked(registerRootComponent).mock.calls.at(-1)![0] as ComponentType;
-  render(<Raiz />);
-  await act(async () => {});
-}
 
 async function irAlFondoPor(ms: number) {
   await act(async () => alCambiarEstado('background'));
