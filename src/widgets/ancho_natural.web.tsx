@@ -20,25 +20,43 @@ interface Fuente {
   readonly espaciado: number;
 }
 
+// A text drawn outside any other text takes its whole font from its own style, so one read of
+// the browser's computed font serves every text of that style. Reading it forces the browser
+// to resolve the page's styles, which a tab coming back into view would otherwise pay once per
+// figure, each read followed by a redraw.
+const fuentesLeidas = new Map<string, Fuente>();
+
+function leerFuente(nodo: HTMLElement): Fuente {
+  const css = getComputedStyle(nodo);
+  const espaciado = Number.parseFloat(css.letterSpacing);
+  return {
+    familia: css.fontFamily,
+    peso: css.fontWeight,
+    estilo: css.fontStyle,
+    espaciado: Number.isFinite(espaciado) ? espaciado : 0,
+  };
+}
+
 /**
  * The web: the browser measures the text on a canvas with the visible element's own font, at
- * the style's size. No copy of the text enters the page, so it is found and read once, and
- * measured again only when the text, its size or its font change.
+ * the style's size. No copy of the text enters the page; the font is read once per style and
+ * the text measured again only when the text, its size or its font change.
  */
 export const useAnchoNatural: UsarAnchoNatural = (texto, estilo) => {
-  const [fuente, setFuente] = useState<Fuente | null>(null);
-  const alMontarTexto = useCallback((nodo: unknown) => {
-    if (!(nodo instanceof HTMLElement)) return;
-    const css = getComputedStyle(nodo);
-    const espaciado = Number.parseFloat(css.letterSpacing);
-    setFuente({
-      familia: css.fontFamily,
-      peso: css.fontWeight,
-      estilo: css.fontStyle,
-      espaciado: Number.isFinite(espaciado) ? espaciado : 0,
-    });
-  }, []);
-  const tamano = useMemo(() => StyleSheet.flatten(estilo)?.fontSize ?? 14, [estilo]);
+  const plano = useMemo(() => StyleSheet.flatten(estilo) ?? {}, [estilo]);
+  const clave = `${plano.fontFamily}|${plano.fontWeight}|${plano.fontStyle}|${plano.letterSpacing}`;
+  const fuente = fuentesLeidas.get(clave) ?? null;
+  // Only to draw again once this text's font has been read.
+  const [, setLeidas] = useState(0);
+  const alMontarTexto = useCallback(
+    (nodo: unknown) => {
+      if (!(nodo instanceof HTMLElement) || fuentesLeidas.has(clave)) return;
+      fuentesLeidas.set(clave, leerFuente(nodo));
+      setLeidas((n) => n + 1);
+    },
+    [clave],
+  );
+  const tamano = plano.fontSize ?? 14;
   const ancho = useMemo(() => {
     const ctx = contexto();
     if (fuente === null || ctx === null) return null;
