@@ -122,6 +122,8 @@ export const tiempos = {
   barra: 350,
   /** A period chip changing between its selected and plain looks. */
   cambioChip: 200,
+  /** The bottom bar's indicator opening behind a newly chosen destination. */
+  indicadorDestino: 150,
   /** The web pull indicator folding away after a release. */
   soltarTiron: 180,
   /** A snack-bar message. */

@@ -121,9 +121,6 @@ describe('a chip tap on Inicio', () => {
     }
 
     // Shown, the attendance tab draws the answer it received while hidden.
-    fireEvent(screen.getByTestId('barra-navegacion'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-    });
     const alMostrar = dibujosDurante(() => {
       fireEvent.press(
         screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: 'Asistencia' }),
@@ -141,5 +138,18 @@ describe('a chip tap on Inicio', () => {
     const cuenta = cuentaDe(commits);
     expect(cuenta.TarjetaSaldo).toBeUndefined();
     expect(cuenta.Chip).toBeUndefined();
+  });
+});
+
+describe('a tab switch', () => {
+  it('draws, of the bar, only the two destinations whose selection moves', async () => {
+    await mostrar();
+    const destino = (nombre: string) =>
+      screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: nombre });
+    for (const nombre of ['Asistencia', 'Anticipos', 'Perfil', 'Inicio']) {
+      const cuenta = cuentaDe(dibujosDurante(() => fireEvent.press(destino(nombre))));
+      expect(cuenta).toMatchObject({ BarraInferior: 1, Destino: 2 });
+      expect(destino(nombre)).toBeSelected();
+    }
   });
 });

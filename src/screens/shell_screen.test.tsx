@@ -102,16 +102,9 @@ function montar(api: ApiFalsa = apiFalsa(), { estricto = false } = {}) {
 /** Lets the pending answers and the redraws they cause run. */
 const asentar = () => act(async () => {});
 
-// Paper gives the bar's destinations the role a screen reader expects on each platform.
+// The bar's destinations have the role a screen reader expects on each platform.
 const destino = (nombre: string) =>
   screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: nombre });
-
-/** The bar takes touches once it has been laid out. */
-function medirBarra() {
-  fireEvent(screen.getByTestId('barra-navegacion'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
-}
 
 beforeEach(() => {
   jest.mocked(registrarFallo).mockClear();
@@ -342,7 +335,6 @@ describe('ShellScreen: tab page', () => {
     }
     expect(mockPestanas.montajes).toBe(1);
 
-    medirBarra();
     fireEvent.press(destino('Asistencia'));
     expect(destino('Asistencia')).toBeSelected();
     fireEvent.press(screen.getByText('asistencia 0'));
@@ -372,7 +364,6 @@ describe('ShellScreen: tab page', () => {
   it('changes nothing when the selected destination is chosen again', async () => {
     montar();
     await asentar();
-    medirBarra();
     fireEvent.press(destino('Inicio'));
     expect(destino('Inicio')).toBeSelected();
     expect(screen.getByText('contenido inicio')).toBeOnTheScreen();

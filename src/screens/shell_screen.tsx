@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
-import { Activity, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Activity, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { verificarActualizacion } from '../actualizacion/verificar';
 import { useContextoPantalla } from '../widgets/contexto_pantalla';
@@ -13,9 +13,9 @@ import { useMontado } from '../ganchos/use_montado';
 import { useUltimo } from '../ganchos/use_ultimo';
 import { BotonTactil } from '../widgets/boton_tactil';
 import { Degradado } from '../widgets/degradado';
-import { Icono, type NombreIcono } from '../widgets/icono';
+import { Icono } from '../widgets/icono';
 import { PantallaSegura } from '../widgets/pantalla_segura';
-import { TextoAjustado } from '../widgets/texto_ajustado';
+import { BarraInferior, type Destino } from './barra_inferior';
 import type { PropsPantalla } from './navegacion';
 import { esSesionExpirada } from './sesion';
 import { useCargadorPorPeriodo } from './tabs/carga_por_periodo';
@@ -32,11 +32,8 @@ import { PerfilTab } from './tabs/perfil_tab';
 
 const MENSAJE_SIN_DATOS = 'No se pudo cargar tu información.';
 
-interface Ruta {
+interface Ruta extends Destino {
   key: 'inicio' | 'asistencia' | 'anticipos' | 'perfil';
-  title: string;
-  accessibilityLabel: string;
-  icono: NombreIcono;
   /** The tab draws a dark gradient under the status bar. */
   cabeceraOscura: boolean;
 }
@@ -207,69 +204,10 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
           </Activity>
         ))}
       </View>
-      <_BarraInferior indice={_indice} alElegir={setIndice} />
+      <BarraInferior destinos={rutas} indice={_indice} alElegir={setIndice} />
     </View>
   );
 }
-
-/** The bottom bar; it draws again only when the shown tab changes. */
-const _BarraInferior = memo(function BarraInferior({
-  indice,
-  alElegir,
-}: {
-  indice: number;
-  alElegir: (indice: number) => void;
-}) {
-  return (
-    <BottomNavigation.Bar
-      navigationState={{ index: indice, routes: rutas }}
-      onTabPress={({ route }) => {
-        const i = rutas.indexOf(route);
-        if (i !== indice) alElegir(i);
-      }}
-      // Both layers of a destination draw the same glyph: filled only when it is selected.
-      renderIcon={({ route, color }) => (
-        <Icono
-          nombre={route.icono}
-          color={color}
-          contorno
-          relleno={route.key === rutas[indice].key}
-        />
-      )}
-      renderLabel={({ route, color }) => (
-        // A destination's width cannot grow: its label shrinks rather than break a word.
-        <TextoAjustado
-          texto={route.title}
-          estilo={[estilos.etiqueta, { color }]}
-          alineacion="center"
-          llenar
-          style={estilos.celdaEtiqueta}
-          // The bar's label row has a fixed height.
-          maxFontSizeMultiplier={1.3}
-        />
-      )}
-      // The web ignores accessibilityState: the selected destination also says so with aria.
-      renderTouchable={({ key, route: _ruta, children, accessibilityState, ...resto }) => (
-        <TouchableRipple
-          key={key}
-          {...resto}
-          disabled={resto.disabled || undefined}
-          accessibilityState={accessibilityState}
-          aria-selected={accessibilityState?.selected ?? false}
-        >
-          {children}
-        </TouchableRipple>
-      )}
-      getTestID={({ route }) => `destino-${route.key}`}
-      activeColor={colores.petrol}
-      inactiveColor={colores.petrol}
-      shifting={false}
-      labeled
-      style={estilos.barra}
-      testID="barra-navegacion"
-    />
-  );
-});
 
 function _PantallaCargando() {
   return (
@@ -320,9 +258,6 @@ const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.fondo },
   cuerpo: { flex: 1 },
   oculta: { display: 'none' },
-  barra: { backgroundColor: colores.blanco },
-  celdaEtiqueta: { alignSelf: 'stretch' },
-  etiqueta: { fontSize: 12, lineHeight: 16, letterSpacing: 0.5, fontWeight: '700' },
   centrada: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   textoCargando: { color: colores.blanco, marginTop: espacio[16] },
   fondoError: { backgroundColor: colores.fondo, gap: espacio[12] },
