@@ -76,7 +76,6 @@ describe('a chip tap on Inicio', () => {
     // The tab on screen: the balance card, the figures, the chart, the detail and the chip
     // strip, and of the bars only the two whose mark moves.
     expect(enElToque).toMatchObject({
-      InicioTab: 1,
       ChipsPeriodos: 1,
       TarjetaSaldo: 1,
       CifraAnimada: 1,
@@ -87,9 +86,13 @@ describe('a chip tap on Inicio', () => {
       Detalle: 1,
       _Fila: 6,
     });
-    // Nothing that shows no changed figure: the screen, its bar, the header, the hidden tabs.
+    // Nothing that shows no changed figure: the screen, its bar, the page and its header, the
+    // share button, the hidden tabs.
     for (const nombre of [
       'ShellScreen',
+      'InicioTab',
+      'ScrollView',
+      'Button',
       'BarraInferior',
       'Encabezado',
       'AsistenciaTab',

@@ -16,13 +16,14 @@ import { _TarjetaSaldo } from './inicio/tarjeta_saldo';
 
 /**
  * Pay summary of the selected period; everything is drawn from `estado`, nothing is loaded here.
- * Each part gets only the fields it shows, so a selection draws again only the parts whose
- * figures change.
+ * The page itself does not follow the selection: the chip strip and the period's parts read it
+ * themselves, and each part gets only the fields it shows, so a selection draws again only the
+ * parts whose figures change.
  */
 export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp }) {
   const perfil = useDelEstado(estado, (e) => e.perfil);
   const resumenes = useDelEstado(estado, (e) => e.resumenes);
-  const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
+  const haySeleccion = useDelEstado(estado, (e) => e.seleccionado !== null);
   const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
   const refrescar = useCallback(() => estado.cargar(true), [estado]);
   return (
@@ -40,33 +41,58 @@ export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp
         {resumenes.length > 0 && (
           <View style={estilos.periodos}>
             <SeccionTitulo texto="Mis períodos" />
-            <ChipsPeriodos
-              periodos={resumenes}
-              seleccionado={seleccionado}
-              alSeleccionar={alSeleccionar}
-            />
+            <_Chips estado={estado} periodos={resumenes} alSeleccionar={alSeleccionar} />
           </View>
         )}
-        {seleccionado === null ? (
+        {haySeleccion ? (
+          <_Periodo estado={estado} resumenes={resumenes} alSeleccionar={alSeleccionar} />
+        ) : (
           <EstadoVacio
             icono="inbox"
             titulo="Aún no hay períodos"
             texto="Cuando el administrador registre horas y cree tu primer período, verás aquí tu información."
           />
-        ) : (
-          <>
-            <_TarjetaSaldo periodo={seleccionado} />
-            <_CuadriculaKpis periodo={seleccionado} />
-            <_Evolucion
-              resumenes={resumenes}
-              idSeleccionado={seleccionado.periodoId}
-              alSeleccionar={alSeleccionar}
-            />
-            <_Detalle periodo={seleccionado} />
-          </>
         )}
       </View>
     </DesplazableConRefresco>
+  );
+});
+
+interface PropsSeleccion {
+  estado: EstadoApp;
+  alSeleccionar: (periodo: ResumenPeriodo) => void;
+}
+
+const _Chips = memo(function Chips({
+  estado,
+  periodos,
+  alSeleccionar,
+}: PropsSeleccion & { periodos: readonly ResumenPeriodo[] }) {
+  const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
+  return (
+    <ChipsPeriodos periodos={periodos} seleccionado={seleccionado} alSeleccionar={alSeleccionar} />
+  );
+});
+
+/** The selected period's parts. */
+const _Periodo = memo(function Periodo({
+  estado,
+  resumenes,
+  alSeleccionar,
+}: PropsSeleccion & { resumenes: readonly ResumenPeriodo[] }) {
+  const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
+  if (seleccionado === null) return null;
+  return (
+    <>
+      <_TarjetaSaldo periodo={seleccionado} />
+      <_CuadriculaKpis periodo={seleccionado} />
+      <_Evolucion
+        resumenes={resumenes}
+        idSeleccionado={seleccionado.periodoId}
+        alSeleccionar={alSeleccionar}
+      />
+      <_Detalle periodo={seleccionado} />
+    </>
   );
 });
 
