@@ -45,14 +45,18 @@ function leerFuente(nodo: HTMLElement): Fuente {
 export const useAnchoNatural: UsarAnchoNatural = (texto, estilo) => {
   const plano = useMemo(() => StyleSheet.flatten(estilo) ?? {}, [estilo]);
   const clave = `${plano.fontFamily}|${plano.fontWeight}|${plano.fontStyle}|${plano.letterSpacing}`;
-  const fuente = fuentesLeidas.get(clave) ?? null;
-  // Only to draw again once this text's font has been read.
-  const [, setLeidas] = useState(0);
+  // A style already read gives its font on the first drawing; the same object each time, so
+  // handing it again draws nothing.
+  const [fuente, setFuente] = useState<Fuente | null>(() => fuentesLeidas.get(clave) ?? null);
   const alMontarTexto = useCallback(
     (nodo: unknown) => {
-      if (!(nodo instanceof HTMLElement) || fuentesLeidas.has(clave)) return;
-      fuentesLeidas.set(clave, leerFuente(nodo));
-      setLeidas((n) => n + 1);
+      if (!(nodo instanceof HTMLElement)) return;
+      let leida = fuentesLeidas.get(clave);
+      if (leida === undefined) {
+        leida = leerFuente(nodo);
+        fuentesLeidas.set(clave, leida);
+      }
+      setFuente(leida);
     },
     [clave],
   );
