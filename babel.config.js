@@ -1,8 +1,17 @@
 module.exports = function (api) {
-  api.cache(true);
+  // Metro adds the React Compiler to the app's bundles (app.json, experiments.reactCompiler);
+  // Jest's transform is not Metro, so it is added here: tests run the components as they ship.
+  const enJest = api.caller((caller) => caller?.name === 'babel-jest');
+  const compilador = [
+    'babel-plugin-react-compiler',
+    { target: '19', sources: (archivo) => !archivo.includes('node_modules') },
+  ];
   return {
     presets: ['babel-preset-expo'],
-    // Imports each Paper component from its own module instead of the whole library.
-    plugins: ['react-native-paper/babel'],
+    plugins: [
+      ...(enJest ? [compilador] : []),
+      // Imports each Paper component from its own module instead of the whole library.
+      'react-native-paper/babel',
+    ],
   };
 };

@@ -1,5 +1,5 @@
 /**
- * The web build's JavaScript, gzip-compressed as a server would send it: at most 285 KB. Builds
+ * The web build's JavaScript, gzip-compressed as a server would send it: at most 295 KB. Builds
  * into dist-bench (with source maps) unless that build is current, then prints the total and the
  * packages that weigh most, read from the source map.
  */
@@ -14,7 +14,8 @@ import { informarLimite } from './limite';
 const SALIDA = 'dist-bench';
 // The address is inlined into the bundle; its value does not change the size that matters.
 const ORIGEN = 'http://127.0.0.1:8787';
-const LIMITE_KB = 285;
+// 10 KB of it are the React Compiler's memo caches, which halve the work of every tap.
+const LIMITE_KB = 295;
 const CARPETA_JS = path.join('_expo', 'static', 'js', 'web');
 // The stamp that demo/construir_web.ts reads to tell a current build.
 const SELLO = '.velmora-origen';
