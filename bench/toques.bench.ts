@@ -3,9 +3,10 @@
  * the demo server with twelve periods, a full month of attendance and several advances each.
  * The figure is the browser's Event Timing duration of each interaction (input to next paint,
  * what INP reports), median of at least ten taps of each kind, against a control measured in
- * the same run: the password eye on the sign-in screen, which flips one flag. The chip tap, the
- * chart bar tap and the tab switch must stay within 1.5 × the control. Also counted: long tasks
- * (over 50 ms) while the balance counts up after a chip or bar tap.
+ * the same run: the password eye on the sign-in screen, which flips one flag, tapped on a page
+ * of its own right before each measured tap. The chip tap, the chart bar tap and the tab switch
+ * must stay within 1.5 × the control. Also counted: long tasks (over 50 ms) while the balance
+ * counts up after a chip or bar tap, and, for a tab switch, when the new page is first drawn.
  */
 import { chromium, type Browser, type Page } from '@playwright/test';
 
@@ -23,6 +24,8 @@ const TOQUES = 12;
 const LIMITE_RAZON = 1.5;
 // The balance counts up for 950 ms; this waits it out with room for the answers of the tabs.
 const PAUSA_MS = 1600;
+// The sign-in screen has nothing that moves after the eye is tapped.
+const PAUSA_CONTROL_MS = 400;
 const LARGA_MS = 50;
 
 interface Entrada {
@@ -61,13 +64,36 @@ interface Toque {
   pintura: number;
   /** Long tasks that started after the tap's own handlers, within the count-up. */
   largas: number[];
+  /** With `pagina`: input to the first frame that shows that element, ms. */
+  vista?: number;
 }
 
 /** Taps `objetivo`, waits, and reads the interaction that the tap made. */
-async function medirToque(pagina: Page, tocar: () => Promise<void>): Promise<Toque> {
-  const antes = await pagina.evaluate(() => performance.now());
+async function medirToque(
+  pagina: Page,
+  tocar: () => Promise<void>,
+  vista?: string,
+  pausa = PAUSA_MS,
+): Promise<Toque> {
+  const antes = await pagina.evaluate((selector) => {
+    const w = window as unknown as { __vista?: number; __mirar?: () => void };
+    delete w.__vista;
+    // The frame in which the element is first laid out (a hidden page has no box). A property,
+    // not a named function: the page gets this code as text, without the runner's helpers.
+    if (selector !== undefined) {
+      // The callback runs right before that frame is drawn; the frame's own time stamp is
+      // taken before the tap's handlers, so the clock is read here.
+      w.__mirar = () => {
+        const el = document.querySelector<HTMLElement>(selector);
+        if (el !== null && el.offsetParent !== null) w.__vista = performance.now();
+        else requestAnimationFrame(w.__mirar!);
+      };
+      requestAnimationFrame(w.__mirar);
+    }
+    return performance.now();
+  }, vista);
   await tocar();
-  await pagina.waitForTimeout(PAUSA_MS);
+  await pagina.waitForTimeout(pausa);
   return pagina.evaluate(
     ({ antes, largaMs }) => {
       const w = window as unknown as { __eventos: Entrada[]; __largas: [number, number][] };
@@ -90,7 +116,9 @@ async function medirToque(pagina: Page, tocar: () => Promise<void>): Promise<Toq
           ),
           Math.round(finProceso - antes),
         );
-      return { pintura, largas };
+      const inicio = Math.min(...deEsta.map((e) => e.inicio));
+      const cuadro = (window as unknown as { __vista?: number }).__vista;
+      return { pintura, largas, vista: cuadro === undefined ? undefined : cuadro - inicio };
     },
     { antes, largaMs: LARGA_MS },
   );
@@ -101,75 +129,83 @@ async function visible(pagina: Page, selector: string): Promise<void> {
 }
 
 interface Figuras {
-  control: Toque[];
+  /** Each tagged with the kind of tap it was taken beside. */
+  control: (Toque & { tipo: Exclude<keyof Figuras, 'control'> })[];
   chip: Toque[];
   barra: Toque[];
   pestana: Toque[];
 }
 
-async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
+/** A page of its own browser context (so its own renderer), on the phone, slowed. */
+async function abrir(navegador: Browser, origen: string): Promise<Page> {
   const contexto = await navegador.newContext(TELEFONO);
-  try {
-    const pagina = await contexto.newPage();
-    await pagina.addInitScript(instalarObservadores);
-    const cdp = await contexto.newCDPSession(pagina);
-    await pagina.goto(origen);
-    await visible(pagina, '[aria-label="Mostrar contraseña"]');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENO_CPU });
+  const pagina = await contexto.newPage();
+  await pagina.addInitScript(instalarObservadores);
+  const cdp = await contexto.newCDPSession(pagina);
+  await pagina.goto(origen);
+  await visible(pagina, '[aria-label="Mostrar contraseña"]');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENO_CPU });
+  return pagina;
+}
 
+async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
+  const control = await abrir(navegador, origen);
+  const app = await abrir(navegador, origen);
+  try {
     const figuras: Figuras = { control: [], chip: [], barra: [], pestana: [] };
-    const ojo = pagina.locator(
+    const ojo = control.locator(
       '[aria-label="Mostrar contraseña"], [aria-label="Ocultar contraseña"]',
     );
-    // The control is taken before and after the other taps, so a machine that gets busier or
-    // quieter during the run moves both sides of the ratio alike.
-    const medirControl = async () => {
-      for (let i = 0; i < TOQUES / 2 + 1; i++) {
-        const t = await medirToque(pagina, () => ojo.first().click());
-        if (i > 0) figuras.control.push(t); // the first tap warms the code path
+    // The control is tapped on a sign-in screen of its own right before each measured tap, so
+    // a machine that gets busier or quieter during the run moves both sides of a ratio alike.
+    const medirConControl = async (
+      tipo: Exclude<keyof Figuras, 'control'>,
+      contar: boolean,
+      tocar: () => Promise<void>,
+      vista?: string,
+    ) => {
+      const c = await medirToque(control, () => ojo.first().click(), undefined, PAUSA_CONTROL_MS);
+      const t = await medirToque(app, tocar, vista);
+      if (contar) {
+        figuras.control.push({ ...c, tipo });
+        figuras[tipo].push(t);
       }
     };
-    await medirControl();
 
     const { usuario, clave } = CUENTAS_POR_DEFECTO[0];
-    await pagina.getByLabel('Usuario', { exact: true }).fill(usuario);
-    await pagina.getByLabel('Contraseña', { exact: true }).fill(clave);
-    await pagina.getByRole('button', { name: 'Ingresar' }).click();
-    await visible(pagina, '[data-testid="destino-inicio"]');
-    await pagina.waitForTimeout(3000);
+    await app.getByLabel('Usuario', { exact: true }).fill(usuario);
+    await app.getByLabel('Contraseña', { exact: true }).fill(clave);
+    await app.getByRole('button', { name: 'Ingresar' }).click();
+    await visible(app, '[data-testid="destino-inicio"]');
+    await app.waitForTimeout(3000);
 
+    // Each kind's first tap warms its code path and is not counted.
     // Chips: the first six of the strip in turn, never the selected one.
-    const chips = pagina.locator('[data-testid="inicio"] [data-testid="chip-periodo"]');
+    const chips = app.locator('[data-testid="inicio"] [data-testid="chip-periodo"]');
     for (let i = 0; i < TOQUES + 1; i++) {
-      const t = await medirToque(pagina, () => chips.nth((i % 5) + 1).click());
-      if (i > 0) figuras.chip.push(t);
+      await medirConControl('chip', i > 0, () => chips.nth((i % 5) + 1).click());
     }
     // Bars: the six of the chart in turn; the last chip tap left none of them selected twice.
-    const barras = pagina.locator('[data-testid="inicio"] [data-testid^="barra-"]');
+    const barras = app.locator('[data-testid="inicio"] [data-testid^="barra-"]');
     const cuantas = await barras.count();
     for (let i = 0; i < TOQUES + 1; i++) {
-      const t = await medirToque(pagina, () => barras.nth(i % cuantas).click());
-      if (i > 0) figuras.barra.push(t);
+      await medirConControl('barra', i > 0, () => barras.nth(i % cuantas).click());
     }
     // Tabs: round the bar, each switch one sample.
     const destinos = ['asistencia', 'anticipos', 'perfil', 'inicio'];
     for (let i = 0; i < TOQUES + 1; i++) {
       const destino = destinos[i % destinos.length];
-      const t = await medirToque(pagina, () =>
-        pagina.locator(`[data-testid="destino-${destino}"]`).click(),
+      await medirConControl(
+        'pestana',
+        i > 0,
+        () => app.locator(`[data-testid="destino-${destino}"]`).click(),
+        `[data-testid="pestana-${destino}"]`,
       );
-      if (i > 0) figuras.pestana.push(t);
     }
-
-    // Back to the sign-in screen for the rest of the control.
-    await pagina.locator('[data-testid="destino-perfil"]').click();
-    await pagina.getByRole('button', { name: 'Cerrar sesión' }).first().click();
-    await pagina.getByRole('dialog').getByRole('button', { name: 'Cerrar sesión' }).click();
-    await visible(pagina, '[aria-label="Mostrar contraseña"]');
-    await medirControl();
     return figuras;
   } finally {
-    await contexto.close();
+    await control.context().close();
+    await app.context().close();
   }
 }
 
@@ -201,21 +237,28 @@ export default async function (): Promise<void> {
     navegador = await chromium.launch({ executablePath: ejecutable, args: ARGS_CHROMIUM });
     const f = await recorrer(navegador, origen);
     console.log(`12 períodos, ${TOQUES} toques de cada tipo, Event Timing (entrada → pintura)`);
-    const control = resumir('control (ojo)', f.control);
-    const chip = resumir('chip en Inicio', f.chip);
-    const barra = resumir('barra del gráfico', f.barra);
-    const pestana = resumir('cambio de pestaña', f.pestana);
+    const controlDe = (tipo: Exclude<keyof Figuras, 'control'>) =>
+      resumir(
+        `control junto a ${tipo}`,
+        f.control.filter((t) => t.tipo === tipo),
+      );
+    const razones = [
+      ['Chip / control', resumir('chip en Inicio', f.chip) / controlDe('chip')],
+      ['Barra / control', resumir('barra del gráfico', f.barra) / controlDe('barra')],
+      ['Pestaña / control', resumir('cambio de pestaña', f.pestana) / controlDe('pestana')],
+    ] as const;
+    // The bar answers in the tap; the page it opens is drawn right after.
+    const vistas = f.pestana.flatMap((t) => (t.vista === undefined ? [] : [t.vista]));
+    console.log(
+      `  ${'página nueva a la vista'.padEnd(22)} mediana ${mediana(vistas).toFixed(0).padStart(5)} ms   ` +
+        `(desde la entrada hasta el cuadro que la muestra; ${vistas.length} de ${f.pestana.length})`,
+    );
     const largas = [...f.chip, ...f.barra].flatMap((t) => t.largas);
     console.log(
       `  tareas largas (> ${LARGA_MS} ms) durante la cuenta del saldo: ${largas.length}` +
         (largas.length > 0 ? ` (máx. ${Math.max(...largas).toFixed(0)} ms)` : ''),
     );
-    for (const [etiqueta, figura] of [
-      ['Chip / control', chip],
-      ['Barra / control', barra],
-      ['Pestaña / control', pestana],
-    ] as const) {
-      const razon = figura / control;
+    for (const [etiqueta, razon] of razones) {
       informarLimite(etiqueta, `${razon.toFixed(2)}×`, `≤ ${LIMITE_RAZON}×`, razon <= LIMITE_RAZON);
     }
     informarLimite(

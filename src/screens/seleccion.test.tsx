@@ -145,14 +145,22 @@ describe('a chip tap on Inicio', () => {
 });
 
 describe('a tab switch', () => {
-  it('draws, of the bar, only the two destinations whose selection moves', async () => {
+  it('marks the destination in the tap, drawing two of its destinations; the page follows', async () => {
     await mostrar();
     const destino = (nombre: string) =>
       screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name: nombre });
-    for (const nombre of ['Asistencia', 'Anticipos', 'Perfil', 'Inicio']) {
-      const cuenta = cuentaDe(dibujosDurante(() => fireEvent.press(destino(nombre))));
-      expect(cuenta).toMatchObject({ BarraInferior: 1, Destino: 2 });
+    for (const [nombre, pagina] of [
+      ['Asistencia', 'pestana-asistencia'],
+      ['Anticipos', 'pestana-anticipos'],
+      ['Perfil', 'pestana-perfil'],
+      ['Inicio', 'pestana-inicio'],
+    ]) {
+      const [toque, ...despues] = dibujosDurante(() => fireEvent.press(destino(nombre)));
+      expect(cuentaDe([toque])).toMatchObject({ BarraInferior: 1, Destino: 2 });
+      // The page is shown in a commit of its own, after the tap's.
+      expect(despues.length).toBeGreaterThan(0);
       expect(destino(nombre)).toBeSelected();
+      expect(screen.getByTestId(pagina)).toBeVisible();
     }
   });
 });

@@ -1,5 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { Activity, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Activity,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -75,6 +83,9 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
   const contexto = useContextoPantalla();
   const [_estado] = useState(() => new EstadoApp(api));
   const [_indice, setIndice] = useState(0);
+  // The bar marks the chosen destination in the tap itself; its page is shown right after, so
+  // a phone paints the tap's answer first instead of waiting for a whole page to be laid out.
+  const indicePagina = useDeferredValue(_indice);
   const salida = useRef<Promise<void> | null>(null);
   const cargaIniciada = useRef(false);
   const suscripciones = useRef(0);
@@ -184,15 +195,15 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
   return (
     <View style={estilos.pagina}>
       {/* Light icons over the gradient headers of Inicio and Perfil, dark over the others. */}
-      <StatusBar style={rutas[_indice].cabeceraOscura ? 'light' : 'dark'} />
+      <StatusBar style={rutas[indicePagina].cabeceraOscura ? 'light' : 'dark'} />
       <View style={estilos.cuerpo}>
         {/* Hidden tabs stay mounted but wait: they draw a change only when shown or idle. */}
         {rutas.map((ruta, i) => (
-          <Activity key={ruta.key} mode={i === _indice ? 'visible' : 'hidden'}>
+          <Activity key={ruta.key} mode={i === indicePagina ? 'visible' : 'hidden'}>
             {/* The page's own hiding too, for what reads the tree rather than the screen. */}
             <View
               testID={`pestana-${ruta.key}`}
-              style={[estilos.cuerpo, i !== _indice && estilos.oculta]}
+              style={[estilos.cuerpo, i !== indicePagina && estilos.oculta]}
             >
               {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
               {ruta.key === 'asistencia' && (
