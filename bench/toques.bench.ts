@@ -8,7 +8,7 @@
  * must stay within 1.5 × the control. Also counted: long tasks (over 50 ms) while the balance
  * counts up after a chip or bar tap, and, for a tab switch, when the new page is first drawn.
  */
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { construirWebSiHaceFalta } from '../demo/construir_web';
 import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
@@ -20,7 +20,8 @@ import { iniciarServidorDemo } from './servidor_demo';
 const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
 const SALIDA = `dist-bench-${PUERTO}`;
 const FRENO_CPU = 4;
-const TOQUES = 12;
+// Taps are timed to whole frames: more of them make a steadier median.
+const TOQUES = 16;
 const LIMITE_RAZON = 1.5;
 // The balance counts up for 950 ms; this waits it out with room for the answers of the tabs.
 const PAUSA_MS = 1600;
@@ -68,10 +69,10 @@ interface Toque {
   vista?: number;
 }
 
-/** Taps `objetivo`, waits, and reads the interaction that the tap made. */
+/** Runs the tap, waits, and reads the interaction that the tap made. */
 async function medirToque(
   pagina: Page,
-  tocar: () => Promise<void>,
+  tocarlo: () => Promise<void>,
   vista?: string,
   pausa = PAUSA_MS,
 ): Promise<Toque> {
@@ -92,7 +93,7 @@ async function medirToque(
     }
     return performance.now();
   }, vista);
-  await tocar();
+  await tocarlo();
   await pagina.waitForTimeout(pausa);
   return pagina.evaluate(
     ({ antes, largaMs }) => {
@@ -122,6 +123,18 @@ async function medirToque(
     },
     { antes, largaMs: LARGA_MS },
   );
+}
+
+/**
+ * The pointer pressed and released at the middle of `objetivo`, as the browser gets it from
+ * a person. Playwright's own click checks its target from listeners inside the page during
+ * the tap, work that grows with the page and is no part of what the worker waits for.
+ */
+async function tocar(objetivo: Locator): Promise<void> {
+  await objetivo.scrollIntoViewIfNeeded();
+  const caja = await objetivo.boundingBox();
+  if (caja === null) throw new Error('lo que se iba a tocar no está a la vista');
+  await objetivo.page().mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2);
 }
 
 async function visible(pagina: Page, selector: string): Promise<void> {
@@ -161,11 +174,11 @@ async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
     const medirConControl = async (
       tipo: Exclude<keyof Figuras, 'control'>,
       contar: boolean,
-      tocar: () => Promise<void>,
+      tocarEste: () => Promise<void>,
       vista?: string,
     ) => {
-      const c = await medirToque(control, () => ojo.first().click(), undefined, PAUSA_CONTROL_MS);
-      const t = await medirToque(app, tocar, vista);
+      const c = await medirToque(control, () => tocar(ojo.first()), undefined, PAUSA_CONTROL_MS);
+      const t = await medirToque(app, tocarEste, vista);
       if (contar) {
         figuras.control.push({ ...c, tipo });
         figuras[tipo].push(t);
@@ -183,13 +196,13 @@ async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
     // Chips: the first six of the strip in turn, never the selected one.
     const chips = app.locator('[data-testid="inicio"] [data-testid="chip-periodo"]');
     for (let i = 0; i < TOQUES + 1; i++) {
-      await medirConControl('chip', i > 0, () => chips.nth((i % 5) + 1).click());
+      await medirConControl('chip', i > 0, () => tocar(chips.nth((i % 5) + 1)));
     }
     // Bars: the six of the chart in turn; the last chip tap left none of them selected twice.
     const barras = app.locator('[data-testid="inicio"] [data-testid^="barra-"]');
     const cuantas = await barras.count();
     for (let i = 0; i < TOQUES + 1; i++) {
-      await medirConControl('barra', i > 0, () => barras.nth(i % cuantas).click());
+      await medirConControl('barra', i > 0, () => tocar(barras.nth(i % cuantas)));
     }
     // Tabs: round the bar, each switch one sample.
     const destinos = ['asistencia', 'anticipos', 'perfil', 'inicio'];
@@ -198,7 +211,7 @@ async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
       await medirConControl(
         'pestana',
         i > 0,
-        () => app.locator(`[data-testid="destino-${destino}"]`).click(),
+        () => tocar(app.locator(`[data-testid="destino-${destino}"]`)),
         `[data-testid="pestana-${destino}"]`,
       );
     }

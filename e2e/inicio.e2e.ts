@@ -56,3 +56,43 @@ test('una barra sin mes legible guarda su línea de mes y queda alineada', async
   expect(vacia.height).toBeCloseTo(llena.height, 0);
   expect(vacia.y).toBeCloseTo(llena.y, 0);
 });
+
+test('un chip, una barra y un destino se eligen también con el teclado', async ({
+  page,
+  servidor,
+}) => {
+  const [, segundo, tercero] = servidor.trabajadores[0].periodos.map((p) => p.resumen);
+  await entrarAlInicio(page);
+  const tarjeta = page.getByTestId('tarjeta-saldo');
+
+  const chip = page.getByRole('button', { name: segundo.mesTexto, exact: true });
+  await chip.focus();
+  await expect(chip).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await expect(tarjeta.getByText(segundo.mesTexto.toUpperCase(), { exact: true })).toBeVisible();
+
+  // Space chooses the bar without scrolling the page under it.
+  const barra = page.getByTestId(`barra-${tercero.periodoId}`);
+  await barra.scrollIntoViewIfNeeded();
+  // How far the page's scroll view has scrolled.
+  const desplazado = () =>
+    barra.evaluate((nodo) => {
+      for (let e = nodo.parentElement; e !== null; e = e.parentElement) {
+        if (/(auto|scroll)/.test(getComputedStyle(e).overflowY)) return e.scrollTop;
+      }
+      return -1;
+    });
+  const antes = await desplazado();
+  await barra.focus();
+  await page.keyboard.press(' ');
+  await expect(barra).toHaveAttribute('aria-selected', 'true');
+  await expect(tarjeta.getByText(tercero.mesTexto.toUpperCase(), { exact: true })).toBeVisible();
+  expect(await desplazado()).toBe(antes);
+
+  const destino = page.getByRole('tab', { name: 'Asistencia' });
+  await destino.focus();
+  await page.keyboard.press('Enter');
+  await expect(destino).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Mi asistencia', { exact: true })).toBeVisible();
+});

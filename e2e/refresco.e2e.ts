@@ -7,6 +7,13 @@ import type { Page } from '@playwright/test';
 import { moneda, monedaExacta } from '../src/formato';
 import { entrarAlInicio, expect, test, tirarParaRefrescar } from './ayuda';
 
+/** CSS animations that are running on the page (a spinner turning, even unseen). */
+function animacionesEnCurso(page: Page): Promise<number> {
+  return page.evaluate(
+    () => document.getAnimations().filter((a) => a.playState === 'running').length,
+  );
+}
+
 /** The paths of the payroll API requests the page sends from now on. */
 function anotarPedidos(page: Page): string[] {
   const pedidos: string[] = [];
@@ -34,6 +41,8 @@ test.describe('tirar para actualizar', () => {
     await entrarAlInicio(page);
     const tarjeta = page.getByTestId('tarjeta-saldo');
     await expect(tarjeta.getByText(moneda(resumen.saldoLiquido), { exact: true })).toBeVisible();
+    // At rest nothing turns: a hidden spinner would keep the browser drawing frames.
+    await expect.poll(() => animacionesEnCurso(page)).toBe(0);
 
     const pedidos = anotarPedidos(page);
     resumen.saldoLiquido += 123_456;
@@ -45,6 +54,7 @@ test.describe('tirar para actualizar', () => {
     await tirarParaRefrescar(page, pagina);
     await expect(page.getByTestId('refresco-activo')).toHaveCount(0);
     await expect(tarjeta.getByText(moneda(resumen.saldoLiquido), { exact: true })).toBeVisible();
+    await expect.poll(() => animacionesEnCurso(page)).toBe(0);
     expect(pedidos.filter((p) => p === 'resumen')).toHaveLength(1);
     expect(pedidos.filter((p) => p === 'perfil')).toHaveLength(1);
 

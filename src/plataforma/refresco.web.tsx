@@ -55,6 +55,9 @@ function Tiron({
   children: ReactElement<PropsDeDesplazamiento>;
 }) {
   const [refrescando, setRefrescando] = useState(false);
+  // The indicator exists only while a finger pulls or a refresh runs: a spinner left turning
+  // in the empty strip would make the browser draw a frame many times a second for nothing.
+  const [tirando, setTirando] = useState(false);
   const enCurso = useRef(false);
   const arriba = useRef(true);
   const inicioY = useRef<number | null>(null);
@@ -80,7 +83,9 @@ function Tiron({
         toValue: 0,
         duration: tiempos.soltarTiron,
         useNativeDriver: false,
-      }).start();
+      }).start(({ finished }) => {
+        if (finished) setTirando(false);
+      });
     }
   }, [onRefrescar, tiron]);
 
@@ -94,6 +99,7 @@ function Tiron({
     const d = y - inicioY.current;
     distancia.current = Math.max(0, Math.min(TIRON_MAXIMO, d * 0.6));
     tiron.setValue(distancia.current);
+    if (distancia.current > 0) setTirando(true);
   };
   const alSoltar = () => {
     if (inicioY.current === null) return;
@@ -106,7 +112,10 @@ function Tiron({
         toValue: 0,
         duration: tiempos.soltarTiron,
         useNativeDriver: false,
-      }).start();
+      }).start(({ finished }) => {
+        // A new pull may have taken over the strip meanwhile.
+        if (finished) setTirando(false);
+      });
     }
   };
 
@@ -131,13 +140,15 @@ function Tiron({
         style={[estilos.indicador, { height: tiron }]}
       >
         {fondoTiron}
-        <Animated.View style={{ opacity: refrescando ? 1 : opacidad }}>
-          <ActivityIndicator
-            color={colorIndicador}
-            accessibilityLabel="Actualizando"
-            testID={refrescando ? 'refresco-activo' : undefined}
-          />
-        </Animated.View>
+        {(tirando || refrescando) && (
+          <Animated.View style={{ opacity: refrescando ? 1 : opacidad }}>
+            <ActivityIndicator
+              color={colorIndicador}
+              accessibilityLabel="Actualizando"
+              testID={refrescando ? 'refresco-activo' : undefined}
+            />
+          </Animated.View>
+        )}
       </Animated.View>
       {/* The handler writes a ref only when the list scrolls, never while drawing. */}
       {/* eslint-disable-next-line react-hooks/refs */}

@@ -1,0 +1,41 @@
+import type { ComponentType, KeyboardEvent } from 'react';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+
+import type { PropsTocable } from './tocable';
+
+// react-native-web hands these on to the element; React Native's types do not list them.
+const VistaWeb = View as unknown as ComponentType<
+  ViewProps & { onClick: () => void; onKeyDown: (evento: KeyboardEvent) => void }
+>;
+
+/**
+ * The browser's own click and keys on a focusable element. react-native-web's Pressable
+ * keeps hover, focus and press in state and draws itself again on each, several times per
+ * tap; these targets show none of them, so a tap runs only its press.
+ */
+export function Tocable({ onPress, style, children, ...resto }: PropsTocable) {
+  const alTeclear = (evento: KeyboardEvent) => {
+    // A button role is drawn as a <button>, which the browser already presses from the keys.
+    if ((evento.currentTarget as HTMLElement).tagName === 'BUTTON') return;
+    if (evento.key !== 'Enter' && evento.key !== ' ') return;
+    // Space would scroll the page, and a held key repeats.
+    evento.preventDefault();
+    if (!evento.repeat) onPress();
+  };
+  return (
+    <VistaWeb
+      {...resto}
+      // A button or tab role makes the element a tab stop.
+      onClick={onPress}
+      onKeyDown={alTeclear}
+      style={[estilos.tocable, style]}
+    >
+      {children}
+    </VistaWeb>
+  );
+}
+
+const estilos = StyleSheet.create({
+  // What Pressable sets: the pointer, and no wait for a double-tap zoom.
+  tocable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+});
