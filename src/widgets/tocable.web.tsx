@@ -25,7 +25,8 @@ export function Tocable({ onPress, style, children, ...resto }: PropsTocable) {
   return (
     <VistaWeb
       {...resto}
-      // A button or tab role makes the element a tab stop.
+      // A tab stop, as Pressable makes it: react-native-web does so by itself only for buttons.
+      tabIndex={0}
       onClick={onPress}
       onKeyDown={alTeclear}
       style={[estilos.tocable, style]}
