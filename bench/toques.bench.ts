@@ -28,6 +28,8 @@ const PAUSA_MS = 1600;
 // The sign-in screen has nothing that moves after the eye is tapped.
 const PAUSA_CONTROL_MS = 400;
 const LARGA_MS = 50;
+// Long enough for the hover change to be drawn before the press.
+const PAUSA_PUNTERO_MS = 150;
 
 interface Entrada {
   nombre: string;
@@ -126,15 +128,22 @@ async function medirToque(
 }
 
 /**
- * The pointer pressed and released at the middle of `objetivo`, as the browser gets it from
- * a person. Playwright's own click checks its target from listeners inside the page during
- * the tap, work that grows with the page and is no part of what the worker waits for.
+ * The pointer brought to the middle of `objetivo`, left there a moment, then pressed and
+ * released, as the browser gets it from a person: a hand on a mouse reaches the target before
+ * it presses, and a finger on a phone has no pointer passing over the page at all. The hover
+ * change is therefore not part of the tap. Playwright's own click is not used: it checks its
+ * target from listeners inside the page during the tap, work that grows with the page and is
+ * no part of what the worker waits for.
  */
 async function tocar(objetivo: Locator): Promise<void> {
   await objetivo.scrollIntoViewIfNeeded();
   const caja = await objetivo.boundingBox();
   if (caja === null) throw new Error('lo que se iba a tocar no está a la vista');
-  await objetivo.page().mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  const pagina = objetivo.page();
+  await pagina.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await pagina.waitForTimeout(PAUSA_PUNTERO_MS);
+  await pagina.mouse.down();
+  await pagina.mouse.up();
 }
 
 async function visible(pagina: Page, selector: string): Promise<void> {

@@ -73,4 +73,20 @@ describe('useAnchoNatural on the web', () => {
     expect(result.current.ancho).toBe(60);
     expect(tamanos.at(-1)).toContain('30px');
   });
+
+  it('measures a text in a font once, wherever it is drawn again', () => {
+    const estilo = { fontFamily: 'Tres', fontSize: 12 };
+    const medidas = () => tamanos.filter((t) => t.includes('Tres')).length;
+    const { result, rerender } = renderHook(
+      ({ texto }: { texto: string }) => useAnchoNatural(texto, estilo, undefined),
+      { initialProps: { texto: '$ 1.000' } },
+    );
+    act(() => result.current.alMontarTexto?.(nodoCon('Tres', 'normal')));
+    rerender({ texto: '$ 2.000' });
+    rerender({ texto: '$ 1.000' });
+    const otro = renderHook(() => useAnchoNatural('$ 2.000', { ...estilo }, undefined));
+    expect(otro.result.current.ancho).toBe(42);
+    expect(result.current.ancho).toBe(42);
+    expect(medidas()).toBe(2);
+  });
 });

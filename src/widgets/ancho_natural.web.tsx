@@ -37,6 +37,30 @@ function leerFuente(nodo: HTMLElement): Fuente {
   };
 }
 
+// Widths already measured, by font and text: a worker flips among a few periods, and each
+// flip would otherwise set the canvas font and measure every figure again. Bounded, since the
+// texts are figures that keep changing.
+const anchosMedidos = new Map<string, number>();
+const MAXIMO_ANCHOS = 2000;
+
+function medir(
+  ctx: CanvasRenderingContext2D,
+  fuente: Fuente,
+  tamano: number,
+  texto: string,
+): number {
+  const font = `${fuente.estilo} ${fuente.peso} ${tamano}px ${fuente.familia}`;
+  const clave = `${font}|${fuente.espaciado}|${texto}`;
+  let ancho = anchosMedidos.get(clave);
+  if (ancho === undefined) {
+    ctx.font = font;
+    ancho = ctx.measureText(texto).width + fuente.espaciado * [...texto].length;
+    if (anchosMedidos.size >= MAXIMO_ANCHOS) anchosMedidos.clear();
+    anchosMedidos.set(clave, ancho);
+  }
+  return ancho;
+}
+
 /**
  * The web: the browser measures the text on a canvas with the visible element's own font, at
  * the style's size. No copy of the text enters the page; the font is read once per style and
@@ -64,8 +88,7 @@ export const useAnchoNatural: UsarAnchoNatural = (texto, estilo) => {
   const ancho = useMemo(() => {
     const ctx = contexto();
     if (fuente === null || ctx === null) return null;
-    ctx.font = `${fuente.estilo} ${fuente.peso} ${tamano}px ${fuente.familia}`;
-    return ctx.measureText(texto).width + fuente.espaciado * [...texto].length;
+    return medir(ctx, fuente, tamano, texto);
   }, [fuente, tamano, texto]);
   return { ancho, medidor: null, alMontarTexto };
 };
