@@ -68,6 +68,17 @@ function Tiron({
     arriba.current = e.nativeEvent.contentOffset.y <= 0;
   }, []);
 
+  // The strip closes; the indicator goes with it, unless a new pull took the strip over.
+  const cerrar = useCallback(() => {
+    Animated.timing(tiron, {
+      toValue: 0,
+      duration: tiempos.soltarTiron,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) setTirando(false);
+    });
+  }, [tiron]);
+
   const refrescar = useCallback(async () => {
     if (enCurso.current) return;
     enCurso.current = true;
@@ -79,15 +90,9 @@ function Tiron({
     } finally {
       enCurso.current = false;
       setRefrescando(false);
-      Animated.timing(tiron, {
-        toValue: 0,
-        duration: tiempos.soltarTiron,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished) setTirando(false);
-      });
+      cerrar();
     }
-  }, [onRefrescar, tiron]);
+  }, [onRefrescar, cerrar]);
 
   const alTocar = (e: GestureResponderEvent) => {
     inicioY.current = arriba.current && !enCurso.current ? alturaDelDedo(e) : null;
@@ -108,14 +113,7 @@ function Tiron({
       tiron.setValue(UMBRAL_TIRON * 0.6);
       void refrescar();
     } else {
-      Animated.timing(tiron, {
-        toValue: 0,
-        duration: tiempos.soltarTiron,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        // A new pull may have taken over the strip meanwhile.
-        if (finished) setTirando(false);
-      });
+      cerrar();
     }
   };
 
