@@ -30,6 +30,9 @@ const PAUSA_CONTROL_MS = 400;
 const LARGA_MS = 50;
 // Long enough for the hover change to be drawn before the press.
 const PAUSA_PUNTERO_MS = 150;
+// Control taps before any measured one: the sign-in page's own code warms up over its first
+// taps, and a control still warming would make the first kind measured look slower than the rest.
+const CALENTAR_CONTROL = 12;
 
 interface Entrada {
   nombre: string;
@@ -193,6 +196,10 @@ async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
         figuras[tipo].push(t);
       }
     };
+
+    for (let i = 0; i < CALENTAR_CONTROL; i++) {
+      await medirToque(control, () => tocar(ojo.first()), undefined, PAUSA_CONTROL_MS);
+    }
 
     const { usuario, clave } = CUENTAS_POR_DEFECTO[0];
     await app.getByLabel('Usuario', { exact: true }).fill(usuario);

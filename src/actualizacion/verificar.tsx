@@ -1,3 +1,4 @@
+import { memo } from 'react';
 /** The update check: asks for a newer version and offers its download to the user. */
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -79,7 +80,11 @@ export async function verificarActualizacion(
   }
 }
 
-function _ContenidoActualizacion({ oferta }: { oferta: Actualizacion }) {
+const _ContenidoActualizacion = memo(function ContenidoActualizacion({
+  oferta,
+}: {
+  oferta: Actualizacion;
+}) {
   return (
     <View style={estilos.contenido}>
       <Text variant="bodyLarge" style={[estilos.centrado, estilos.version]}>
@@ -95,7 +100,7 @@ function _ContenidoActualizacion({ oferta }: { oferta: Actualizacion }) {
       </Text>
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   contenido: { gap: espacio[10], alignItems: 'center' },

@@ -19,10 +19,9 @@ function useRefresco(onRefrescar: () => Promise<void>) {
     } catch (e) {
       // The page shows the reload's outcome from its own state; a pull never throws.
       registrarFallo('refrescar', e);
-    } finally {
-      enCurso.current = false;
-      setRefrescando(false);
     }
+    enCurso.current = false;
+    setRefrescando(false);
   }, [onRefrescar]);
 
   return (

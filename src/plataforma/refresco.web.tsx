@@ -87,11 +87,10 @@ function Tiron({
       await onRefrescar();
     } catch (error) {
       registrarFallo('refrescar', error);
-    } finally {
-      enCurso.current = false;
-      setRefrescando(false);
-      cerrar();
     }
+    enCurso.current = false;
+    setRefrescando(false);
+    cerrar();
   }, [onRefrescar, cerrar]);
 
   const alTocar = (e: GestureResponderEvent) => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentProps } from 'react';
+import { memo, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -223,7 +223,7 @@ function iconoCampo(nombre: NombreIcono) {
   );
 }
 
-function _CajaError({ texto }: { texto: string }) {
+const _CajaError = memo(function CajaError({ texto }: { texto: string }) {
   return (
     <View
       style={estilos.cajaError}
@@ -237,13 +237,19 @@ function _CajaError({ texto }: { texto: string }) {
       </Text>
     </View>
   );
-}
+});
 
 /**
  * A filled full-width button. Paper's Button can neither replace its label with the
  * progress indicator nor tell screen readers it is busy, so this one is drawn here.
  */
-function _BotonIngresar({ cargando, onPress }: { cargando: boolean; onPress: () => void }) {
+const _BotonIngresar = memo(function BotonIngresar({
+  cargando,
+  onPress,
+}: {
+  cargando: boolean;
+  onPress: () => void;
+}) {
   return (
     <View style={estilos.boton}>
       <TouchableRipple
@@ -267,7 +273,7 @@ function _BotonIngresar({ cargando, onPress }: { cargando: boolean; onPress: () 
       </TouchableRipple>
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   ojo: { margin: 0, width: 48, height: 48, borderRadius: 24 },

@@ -26,7 +26,7 @@ const resumenes = Array.from({ length: 12 }, (_, i) =>
     pagoBruto: 1_000_000 + i * 10_000,
     saldoLiquido: 900_000 + i * 10_000,
     totalAnticipos: 100_000,
-    horas: 160,
+    horas: 160 + i,
   }),
 );
 // The month's total says which period the answer is for.
@@ -74,23 +74,27 @@ describe('a chip tap on Inicio', () => {
     const enElToque = cuentaDe([toque]);
 
     // The tab on screen: the balance card, the figures, the chart, the detail and the chip
-    // strip, and of the bars only the two whose mark moves.
+    // strip; of the bars only the two whose mark moves, and of the tiles and rows only those
+    // whose figure differs between the two months (gross pay, balance, hours).
     expect(enElToque).toMatchObject({
       ChipsPeriodos: 1,
       TarjetaSaldo: 1,
       CifraAnimada: 1,
+      MiniDato: 1,
       CuadriculaKpis: 1,
-      TarjetaKpi: 4,
+      TarjetaKpi: 1,
       Evolucion: 1,
       Barra: 2,
       Detalle: 1,
-      _Fila: 6,
+      Fila: 3,
     });
     // Nothing that shows no changed figure: the screen, its bar, the page and its header, the
     // share button, the hidden tabs.
     for (const nombre of [
       'ShellScreen',
       'InicioTab',
+      'Insignia',
+      'SeccionTitulo',
       'ScrollView',
       'Button',
       'BarraInferior',
@@ -105,7 +109,7 @@ describe('a chip tap on Inicio', () => {
       'CellRenderer',
       'Chip',
     ]) {
-      expect(enElToque[nombre]).toBeUndefined();
+      expect([nombre, enElToque[nombre]]).toEqual([nombre, undefined]);
     }
     // Right after, before the screen is painted, only the chip that loses the mark and the
     // one that gets it.

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import {
   Activity,
+  memo,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -94,16 +95,18 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
   // `aviso` is what the sign-in screen says when it opens: why the session ended, if it expired.
   const _salirCon = useCallback(
     (aviso: string | null): Promise<void> => {
-      salida.current ??= (async () => {
-        try {
-          await api.cerrarSesion();
-        } catch (e) {
-          registrarFallo('cerrar sesión', e);
-        }
-        if (!montado.current) return;
-        if (aviso === null) reemplazar('login');
-        else reemplazar('login', aviso);
-      })();
+      if (salida.current === null) {
+        salida.current = (async () => {
+          try {
+            await api.cerrarSesion();
+          } catch (e) {
+            registrarFallo('cerrar sesión', e);
+          }
+          if (!montado.current) return;
+          if (aviso === null) reemplazar('login');
+          else reemplazar('login', aviso);
+        })();
+      }
       return salida.current;
     },
     [api, reemplazar, montado],
@@ -220,7 +223,7 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
   );
 }
 
-function _PantallaCargando() {
+const _PantallaCargando = memo(function PantallaCargando() {
   return (
     <Degradado tipo="marca" style={estilos.centrada}>
       <ActivityIndicator size="large" color={colores.blanco} />
@@ -229,9 +232,9 @@ function _PantallaCargando() {
       </Text>
     </Degradado>
   );
-}
+});
 
-function _PantallaError({
+const _PantallaError = memo(function PantallaError({
   mensaje,
   onReintentar,
   onSalir,
@@ -263,7 +266,7 @@ function _PantallaError({
       </BotonTactil>
     </PantallaSegura>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.fondo },

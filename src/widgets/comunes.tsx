@@ -72,7 +72,7 @@ export interface PropsInsignia {
 }
 
 /** A small pill in a light tint of its colour; the text is shown as given. */
-export function Insignia({ texto, color, icono }: PropsInsignia) {
+export const Insignia = memo(function Insignia({ texto, color, icono }: PropsInsignia) {
   return (
     <View
       style={[
@@ -86,7 +86,7 @@ export function Insignia({ texto, color, icono }: PropsInsignia) {
       </Text>
     </View>
   );
-}
+});
 
 // ---------------------------------------------------------------------------------------------
 // SeccionTitulo
@@ -112,7 +112,13 @@ export interface PropsTarjetaKpi {
 }
 
 /** A figure tile: icon in a tinted square, the label in capitals and the figure as given. */
-export function TarjetaKpi({ icono, iconoContorno, etiqueta, valor, color }: PropsTarjetaKpi) {
+export const TarjetaKpi = memo(function TarjetaKpi({
+  icono,
+  iconoContorno,
+  etiqueta,
+  valor,
+  color,
+}: PropsTarjetaKpi) {
   const rotulo = etiqueta.toUpperCase();
   return (
     <View
@@ -129,7 +135,7 @@ export function TarjetaKpi({ icono, iconoContorno, etiqueta, valor, color }: Pro
       <TextoAjustado texto={valor} estilo={estilos.kpiValor} llenar style={estilos.kpiCeldaValor} />
     </View>
   );
-}
+});
 
 // ---------------------------------------------------------------------------------------------
 // ChipsPeriodos

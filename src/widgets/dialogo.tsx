@@ -1,4 +1,5 @@
 import {
+  memo,
   createContext,
   useCallback,
   useContext,
@@ -157,7 +158,7 @@ interface PropsDialogo {
 }
 
 // Paper's Modal drawn like its Dialog, so the backdrop can carry a Spanish label for screen readers.
-const _Dialogo = function DialogoAbierto({
+const _Dialogo = memo(function DialogoAbierto({
   opciones,
   visible,
   alElegir,
@@ -228,7 +229,7 @@ const _Dialogo = function DialogoAbierto({
       </View>
     </Modal>
   );
-};
+});
 
 const estilos = StyleSheet.create({
   caja: {

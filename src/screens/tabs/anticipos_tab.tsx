@@ -58,7 +58,11 @@ const dibujarAnticipo = (anticipo: Anticipo) => (
   <_TarjetaAnticipo anticipo={anticipo} icono={_iconoDe(anticipo.glosa)} />
 );
 
-const _TotalAnticipos = function TotalAnticipos({ anticipos }: { anticipos: readonly Anticipo[] }) {
+const _TotalAnticipos = memo(function TotalAnticipos({
+  anticipos,
+}: {
+  anticipos: readonly Anticipo[];
+}) {
   const montos = useMontos();
   const total = textoTotalDe(anticipos, montos);
   const cantidad = anticipos.length;
@@ -89,7 +93,7 @@ const _TotalAnticipos = function TotalAnticipos({ anticipos }: { anticipos: read
       </View>
     </Degradado>
   );
-};
+});
 
 const _TarjetaAnticipo = memo(function TarjetaAnticipo({
   anticipo,

@@ -68,7 +68,7 @@ export const AsistenciaTab = memo(function AsistenciaTab({ estado, carga: cargad
 });
 
 /** The month's total, the days on record and the average per recorded day. */
-function _ResumenMes({ datos }: { datos: AsistenciaMensual }) {
+const _ResumenMes = memo(function ResumenMes({ datos }: { datos: AsistenciaMensual }) {
   const textos = textosResumenMes(datos);
   return (
     <Degradado
@@ -101,7 +101,7 @@ function _ResumenMes({ datos }: { datos: AsistenciaMensual }) {
       </View>
     </Degradado>
   );
-}
+});
 
 /** The month as a Monday-first grid of days coloured by their hours. */
 const _Calendario = memo(function Calendario({
@@ -205,9 +205,9 @@ const _CeldaDia = memo(function CeldaDia({ celda }: { celda: CeldaDia }) {
   );
 });
 
-function _Muestra({ color }: { color: string }) {
+const _Muestra = memo(function Muestra({ color }: { color: string }) {
   return <View style={[estilos.muestra, { backgroundColor: color }]} />;
-}
+});
 
 const estilos = StyleSheet.create({
   resumen: {

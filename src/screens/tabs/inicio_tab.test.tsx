@@ -259,7 +259,7 @@ describe('count-up of the balance', () => {
     });
 
     expect(cuentaDe(commits).InicioTab).toBeUndefined();
-    expect(new Set(commits.flat())).not.toContain('_TarjetaSaldo');
+    expect(new Set(commits.flat())).not.toContain('TarjetaSaldo');
     expect(vistos.size).toBeGreaterThan(10);
     expect(textoDe('saldo')).toBe('$ 3.000.000');
   });

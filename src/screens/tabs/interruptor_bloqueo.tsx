@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text, TouchableRipple } from 'react-native-paper';
 
-import type { ResultadoActivar } from '../../bloqueo/bloqueo';
+import type { Bloqueo, ResultadoActivar } from '../../bloqueo/bloqueo';
 import { useBloqueo, useDatoDelBloqueo } from '../../bloqueo/contexto';
 import { registrarFallo } from '../../plataforma/registro';
 import { colores, espacio, estiloTarjeta, tiempos } from '../../tema';
@@ -23,6 +23,20 @@ const DURACION_AVISO_MS = tiempos.aviso;
 
 function mensajeDe(resultado: ResultadoActivar): string | null {
   return resultado === 'fallido' ? MENSAJE_NO_ACTIVADO : null;
+}
+
+/** Turns the lock off or on; what to tell the worker about it, if anything. */
+async function alternar(bloqueo: Bloqueo, activo: boolean): Promise<string | null> {
+  try {
+    if (activo) {
+      await bloqueo.desactivar();
+      return null;
+    }
+    return mensajeDe(await bloqueo.activar());
+  } catch (e) {
+    registrarFallo('cambiar el bloqueo', e);
+    return MENSAJE_NO_GUARDADO;
+  }
 }
 
 export function InterruptorBloqueo() {
@@ -46,19 +60,10 @@ export function InterruptorBloqueo() {
 
   const cambiar = async () => {
     setCambiando(true);
-    try {
-      if (activo) {
-        await bloqueo.desactivar();
-      } else {
-        const mensaje = mensajeDe(await bloqueo.activar());
-        if (mensaje !== null && montado.current) aviso(mensaje, DURACION_AVISO_MS);
-      }
-    } catch (e) {
-      registrarFallo('cambiar el bloqueo', e);
-      if (montado.current) aviso(MENSAJE_NO_GUARDADO, DURACION_AVISO_MS);
-    } finally {
-      if (montado.current) setCambiando(false);
-    }
+    const mensaje = await alternar(bloqueo, activo);
+    if (!montado.current) return;
+    setCambiando(false);
+    if (mensaje !== null) aviso(mensaje, DURACION_AVISO_MS);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -13,13 +13,13 @@ import { useRellenoSeguro } from '../../widgets/pantalla_segura';
 import type { UsoCargaPorPeriodo } from './carga_por_periodo';
 
 /** The card that stands in for a tab's data while its period loads. */
-export function _CargandoTarjeta() {
+export const _CargandoTarjeta = memo(function CargandoTarjeta() {
   return (
     <View style={estilos.tarjeta} testID="cargando-tarjeta">
       <ActivityIndicator color={colores.petrol} accessibilityLabel="Cargando" />
     </View>
   );
-}
+});
 
 interface Props<T, E> {
   estado: EstadoApp;

@@ -138,7 +138,7 @@ async function _confirmarSalida(
   if (respuesta === true) await onSalir();
 }
 
-function _FilaPerfil({
+const _FilaPerfil = memo(function FilaPerfil({
   etiqueta,
   valor,
   ultima = false,
@@ -162,7 +162,7 @@ function _FilaPerfil({
       </Text>
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.fondo },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { horas, valorPunto, type FormatoMontos } from '../../../formato';
@@ -28,7 +29,11 @@ const FILAS: readonly (readonly [Kpi, Kpi])[] = [
 const COLOR_COLUMNA = [colores.petrol, colores.oroOscuro] as const;
 
 /** Hours, points, point value and advances: petrol on the left, dark gold on the right. */
-export const _CuadriculaKpis = function CuadriculaKpis({ periodo }: { periodo: ResumenPeriodo }) {
+export const _CuadriculaKpis = memo(function CuadriculaKpis({
+  periodo,
+}: {
+  periodo: ResumenPeriodo;
+}) {
   const montos = useMontos();
   return (
     <View style={estilos.cuadricula} testID="cuadricula-kpis">
@@ -49,7 +54,7 @@ export const _CuadriculaKpis = function CuadriculaKpis({ periodo }: { periodo: R
       ))}
     </View>
   );
-};
+});
 
 const estilos = StyleSheet.create({
   cuadricula: { gap: espacio[12] },

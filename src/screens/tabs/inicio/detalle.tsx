@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,7 +12,7 @@ import { filasDelDetalle, notaDelDetalle } from './calculos';
 import { BotonCompartir } from './compartir';
 
 /** The period's pay written out as the server sent it; nothing is recomputed here. */
-export const _Detalle = function Detalle({ periodo }: { periodo: ResumenPeriodo }) {
+export const _Detalle = memo(function Detalle({ periodo }: { periodo: ResumenPeriodo }) {
   const { base, pago } = filasDelDetalle(periodo, useMontos());
   return (
     <View style={estilos.tarjeta} testID="detalle">
@@ -29,7 +30,7 @@ export const _Detalle = function Detalle({ periodo }: { periodo: ResumenPeriodo 
       <BotonCompartir periodo={periodo} />
     </View>
   );
-};
+});
 
 interface PropsFila {
   etiqueta: string;
@@ -40,7 +41,12 @@ interface PropsFila {
   destacado?: boolean;
 }
 
-export function _Fila({ etiqueta, valor, fuerte = false, destacado = false }: PropsFila) {
+export const _Fila = memo(function Fila({
+  etiqueta,
+  valor,
+  fuerte = false,
+  destacado = false,
+}: PropsFila) {
   return (
     <View
       style={estilos.fila}
@@ -57,7 +63,7 @@ export function _Fila({ etiqueta, valor, fuerte = false, destacado = false }: Pr
       />
     </View>
   );
-}
+});
 
 // A detail row's own height around its text (7 px above and below), finer than the spacing steps.
 const RELLENO_FILA = 7;

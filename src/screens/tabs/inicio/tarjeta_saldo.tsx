@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,7 +15,7 @@ const blancoTenue = conOpacidad(colores.blanco, 0.72);
 const lineaFina = conOpacidad(colores.blanco, 0.2);
 
 /** The balance still to be paid, in front, with gross pay and advances under it. */
-export const _TarjetaSaldo = function TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
+export const _TarjetaSaldo = memo(function TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
   const { monedaExacta } = useMontos();
   return (
     <View style={estilos.sombra} testID="tarjeta-saldo">
@@ -40,9 +41,15 @@ export const _TarjetaSaldo = function TarjetaSaldo({ periodo }: { periodo: Resum
       </Degradado>
     </View>
   );
-};
+});
 
-export function _MiniDato({ etiqueta, valor }: { etiqueta: string; valor: string }) {
+export const _MiniDato = memo(function MiniDato({
+  etiqueta,
+  valor,
+}: {
+  etiqueta: string;
+  valor: string;
+}) {
   return (
     <View
       style={estilos.mitad}
@@ -53,7 +60,7 @@ export function _MiniDato({ etiqueta, valor }: { etiqueta: string; valor: string
       <TextoAjustado texto={valor} estilo={estilos.miniValor} alineacion="center" />
     </View>
   );
-}
+});
 
 const estilos = StyleSheet.create({
   sombra: {
