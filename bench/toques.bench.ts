@@ -21,7 +21,7 @@ const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
 const SALIDA = `dist-bench-${PUERTO}`;
 const FRENO_CPU = 4;
 // Taps are timed to whole frames: more of them make a steadier median.
-const TOQUES = 16;
+const TOQUES = 24;
 const LIMITE_RAZON = 1.5;
 // The balance counts up for 950 ms; this waits it out with room for the answers of the tabs.
 const PAUSA_MS = 1600;

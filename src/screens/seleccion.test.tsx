@@ -95,6 +95,8 @@ describe('a chip tap on Inicio', () => {
       'InicioTab',
       'Insignia',
       'SeccionTitulo',
+      // The gradients behind the balance card, the chips and the bars.
+      'Degradado',
       'ScrollView',
       'Button',
       'BarraInferior',

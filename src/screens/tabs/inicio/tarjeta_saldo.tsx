@@ -19,7 +19,10 @@ export const _TarjetaSaldo = memo(function TarjetaSaldo({ periodo }: { periodo: 
   const { monedaExacta } = useMontos();
   return (
     <View style={estilos.sombra} testID="tarjeta-saldo">
-      <Degradado tipo="petrol" style={estilos.tarjeta}>
+      {/* The gradient lies behind the figures rather than around them, so a new period
+          leaves it as it is. */}
+      <View style={estilos.tarjeta}>
+        <Degradado tipo="petrol" style={StyleSheet.absoluteFill} />
         <View style={estilos.cabecera}>
           <Text style={estilos.mes} numberOfLines={1}>
             {periodo.mesTexto.toUpperCase()}
@@ -38,7 +41,7 @@ export const _TarjetaSaldo = memo(function TarjetaSaldo({ periodo }: { periodo: 
           <View style={estilos.separador} />
           <_MiniDato etiqueta="Anticipos" valor={`- ${monedaExacta(periodo.totalAnticipos)}`} />
         </View>
-      </Degradado>
+      </View>
     </View>
   );
 });
