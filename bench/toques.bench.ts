@@ -42,11 +42,24 @@ interface Entrada {
   finProceso: number;
 }
 
-/** Event Timing and long tasks, recorded by the page from its first script on. */
+/** A long animation frame: when, and the scripts that ran in it with their share. */
+interface Cuadro {
+  inicio: number;
+  fin: number;
+  guiones: string[];
+}
+
+type Observado = { __eventos: Entrada[]; __largas: [number, number][]; __cuadros: Cuadro[] };
+
+/**
+ * Event Timing, long tasks and long animation frames (which say what ran in a long task),
+ * recorded by the page from its first script on.
+ */
 function instalarObservadores(): void {
-  const w = window as unknown as { __eventos: Entrada[]; __largas: [number, number][] };
+  const w = window as unknown as Observado;
   w.__eventos = [];
   w.__largas = [];
+  w.__cuadros = [];
   new PerformanceObserver((lista) => {
     for (const e of lista.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
       if (e.interactionId > 0) {
@@ -63,6 +76,18 @@ function instalarObservadores(): void {
   new PerformanceObserver((lista) => {
     for (const e of lista.getEntries()) w.__largas.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  type Guion = { invoker: string; sourceFunctionName: string; duration: number };
+  new PerformanceObserver((lista) => {
+    for (const e of lista.getEntries() as (PerformanceEntry & { scripts: Guion[] })[]) {
+      w.__cuadros.push({
+        inicio: e.startTime,
+        fin: e.startTime + e.duration,
+        guiones: e.scripts.map(
+          (g) => `${g.invoker} ${g.sourceFunctionName} ${Math.round(g.duration)} ms`,
+        ),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
 interface Toque {
@@ -70,6 +95,8 @@ interface Toque {
   pintura: number;
   /** Long tasks that started after the tap's own handlers, within the count-up. */
   largas: number[];
+  /** For each of those, the scripts that ran in its frame. */
+  causas: string[];
   /** With `pagina`: input to the first frame that shows that element, ms. */
   vista?: number;
 }
@@ -102,29 +129,29 @@ async function medirToque(
   await pagina.waitForTimeout(pausa);
   return pagina.evaluate(
     ({ antes, largaMs }) => {
-      const w = window as unknown as { __eventos: Entrada[]; __largas: [number, number][] };
+      const w = window as unknown as Observado;
       const propias = w.__eventos.filter((e) => e.inicio >= antes);
       if (propias.length === 0) throw new Error('el toque no dejó ninguna interacción medida');
       const id = propias[0].interaccion;
       const deEsta = propias.filter((e) => e.interaccion === id);
       const pintura = Math.max(...deEsta.map((e) => e.duracion));
       const finProceso = Math.max(...deEsta.map((e) => e.finProceso));
-      const largas = w.__largas
-        .filter(([inicio, d]) => inicio >= finProceso && inicio < antes + 1200 && d > largaMs)
-        .map(([, d]) => d);
-      if (largas.length > 0)
-        console.log(
-          'larga',
-          JSON.stringify(
-            w.__largas
-              .filter(([i]) => i >= antes)
-              .map(([i, d]) => [Math.round(i - antes), Math.round(d)]),
-          ),
-          Math.round(finProceso - antes),
-        );
+      const largas = w.__largas.filter(
+        ([inicio, d]) => inicio >= finProceso && inicio < antes + 1200 && d > largaMs,
+      );
+      const causas = largas.map(([inicio, d]) => {
+        const cuadro = w.__cuadros.find((c) => c.inicio <= inicio && inicio < c.fin);
+        const que = cuadro === undefined ? 'sin atribución' : cuadro.guiones.join(', ');
+        return `${Math.round(d)} ms a ${Math.round(inicio - antes)} ms del toque: ${que}`;
+      });
       const inicio = Math.min(...deEsta.map((e) => e.inicio));
       const cuadro = (window as unknown as { __vista?: number }).__vista;
-      return { pintura, largas, vista: cuadro === undefined ? undefined : cuadro - inicio };
+      return {
+        pintura,
+        largas: largas.map(([, d]) => d),
+        causas,
+        vista: cuadro === undefined ? undefined : cuadro - inicio,
+      };
     },
     { antes, largaMs: LARGA_MS },
   );
@@ -287,6 +314,9 @@ export default async function (): Promise<void> {
       `  tareas largas (> ${LARGA_MS} ms) durante la cuenta del saldo: ${largas.length}` +
         (largas.length > 0 ? ` (máx. ${Math.max(...largas).toFixed(0)} ms)` : ''),
     );
+    for (const causa of [...f.chip, ...f.barra].flatMap((t) => t.causas)) {
+      console.log(`    ${causa}`);
+    }
     for (const [etiqueta, razon] of razones) {
       informarLimite(etiqueta, `${razon.toFixed(2)}×`, `≤ ${LIMITE_RAZON}×`, razon <= LIMITE_RAZON);
     }
