@@ -28,6 +28,7 @@ const PAUSA_MS = 1600;
 // The sign-in screen has nothing that moves after the eye is tapped.
 const PAUSA_CONTROL_MS = 400;
 const LARGA_MS = 50;
+const ESPERA_INFORME_MS = 5000;
 // Long enough for the hover change to be drawn before the press.
 const PAUSA_PUNTERO_MS = 150;
 // Control taps before any measured one: the sign-in page's own code warms up over its first
@@ -42,11 +43,14 @@ interface Entrada {
   finProceso: number;
 }
 
-/** A long animation frame: when, and the scripts that ran in it with their share. */
+/** A long animation frame: when, the scripts that ran in it, and what its drawing took. */
 interface Cuadro {
   inicio: number;
   fin: number;
   guiones: string[];
+  /** From the start of its rendering, and of its style and layout, to its end, ms. */
+  dibujo: number;
+  estiloYDiseno: number;
 }
 
 type Observado = { __eventos: Entrada[]; __largas: [number, number][]; __cuadros: Cuadro[] };
@@ -77,14 +81,22 @@ function instalarObservadores(): void {
     for (const e of lista.getEntries()) w.__largas.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   type Guion = { invoker: string; sourceFunctionName: string; duration: number };
+  type CuadroLargo = PerformanceEntry & {
+    scripts: Guion[];
+    renderStart: number;
+    styleAndLayoutStart: number;
+  };
   new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries() as (PerformanceEntry & { scripts: Guion[] })[]) {
+    for (const e of lista.getEntries() as CuadroLargo[]) {
+      const fin = e.startTime + e.duration;
       w.__cuadros.push({
         inicio: e.startTime,
-        fin: e.startTime + e.duration,
+        fin,
         guiones: e.scripts.map(
           (g) => `${g.invoker} ${g.sourceFunctionName} ${Math.round(g.duration)} ms`,
         ),
+        dibujo: e.renderStart > 0 ? fin - e.renderStart : 0,
+        estiloYDiseno: e.styleAndLayoutStart > 0 ? fin - e.styleAndLayoutStart : 0,
       });
     }
   }).observe({ type: 'long-animation-frame', buffered: true });
@@ -128,8 +140,14 @@ async function medirToque(
   await tocarlo();
   await pagina.waitForTimeout(pausa);
   return pagina.evaluate(
-    ({ antes, largaMs }) => {
+    async ({ antes, largaMs, esperaMs }) => {
       const w = window as unknown as Observado;
+      // The browser reports an interaction after its paint; on a loaded machine that can come
+      // after the pause.
+      const hasta = performance.now() + esperaMs;
+      while (!w.__eventos.some((e) => e.inicio >= antes) && performance.now() < hasta) {
+        await new Promise((listo) => setTimeout(listo, 50));
+      }
       const propias = w.__eventos.filter((e) => e.inicio >= antes);
       if (propias.length === 0) throw new Error('el toque no dejó ninguna interacción medida');
       const id = propias[0].interaccion;
@@ -141,7 +159,14 @@ async function medirToque(
       );
       const causas = largas.map(([inicio, d]) => {
         const cuadro = w.__cuadros.find((c) => c.inicio <= inicio && inicio < c.fin);
-        const que = cuadro === undefined ? 'sin atribución' : cuadro.guiones.join(', ');
+        const que =
+          cuadro === undefined
+            ? 'fuera de todo cuadro'
+            : [
+                ...cuadro.guiones,
+                `dibujo ${Math.round(cuadro.dibujo)} ms`,
+                `estilo y diseño ${Math.round(cuadro.estiloYDiseno)} ms`,
+              ].join(', ');
         return `${Math.round(d)} ms a ${Math.round(inicio - antes)} ms del toque: ${que}`;
       });
       const inicio = Math.min(...deEsta.map((e) => e.inicio));
@@ -153,7 +178,7 @@ async function medirToque(
         vista: cuadro === undefined ? undefined : cuadro - inicio,
       };
     },
-    { antes, largaMs: LARGA_MS },
+    { antes, largaMs: LARGA_MS, esperaMs: ESPERA_INFORME_MS },
   );
 }
 
