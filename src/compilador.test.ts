@@ -5,8 +5,7 @@
  * does not take for a component (`function _Fila`, where `memo(function Fila)` is taken) and a
  * component that uses what it cannot compile (a `finally`, `??=`); this finds both.
  */
-import { transformSync, types as t } from '@babel/core';
-import { parse } from '@babel/parser';
+import { parseSync, transformSync, types as t } from '@babel/core';
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
@@ -39,7 +38,12 @@ type Funcion = t.FunctionDeclaration | t.FunctionExpression | t.ArrowFunctionExp
 
 /** The module's components: top-level functions with a capitalised name that return JSX. */
 function componentes(codigo: string): { nombre: string; linea: number }[] {
-  const ast = parse(codigo, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+  const ast = parseSync(codigo, {
+    babelrc: false,
+    configFile: false,
+    sourceType: 'module',
+    parserOpts: { plugins: ['typescript', 'jsx'] },
+  })!;
   const hallados: { nombre: string; linea: number }[] = [];
   const anotar = (nombre: string | undefined, f: Funcion) => {
     if (nombre !== undefined && /^_?[A-Z]/.test(nombre) && tieneJsx(f.body)) {
