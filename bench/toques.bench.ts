@@ -107,7 +107,7 @@ interface Toque {
   pintura: number;
   /** Long tasks that started after the tap's own handlers, within the count-up. */
   largas: number[];
-  /** For each of those, the scripts that ran in its frame. */
+  /** For each of those, what its frame was spent on: scripts, drawing, style and layout. */
   causas: string[];
   /** With `pagina`: input to the first frame that shows that element, ms. */
   vista?: number;

@@ -90,7 +90,7 @@ describe('a chip tap on Inicio', () => {
     });
     // Nothing that shows no changed figure: the screen, its bar, the page and its header, the
     // share button, the hidden tabs.
-    for (const nombre of [
+    const sinCambios = [
       'ShellScreen',
       'InicioTab',
       'Insignia',
@@ -110,9 +110,8 @@ describe('a chip tap on Inicio', () => {
       'VirtualizedList',
       'CellRenderer',
       'Chip',
-    ]) {
-      expect([nombre, enElToque[nombre]]).toEqual([nombre, undefined]);
-    }
+    ];
+    expect(sinCambios.filter((nombre) => enElToque[nombre] !== undefined)).toEqual([]);
     // Right after, before the screen is painted, only the chip that loses the mark and the
     // one that gets it.
     const enLasMarcas = cuentaDe([marcas]);
