@@ -23,8 +23,48 @@ test('el inicio cambia de período por un chip y por una barra', async ({
   await muestra(primero);
   await page.screenshot({ path: testInfo.outputPath('inicio.png') });
 
+  // While the balance counts, the figure keeps one line of its own height inside its box, and
+  // the card neither grows nor shrinks, frame after frame.
+  const cifra = tarjeta.getByTestId('saldo');
+  const medirCuenta = (cuadros: number) =>
+    cifra.evaluate(
+      (e, cuadros) =>
+        new Promise<
+          { texto: string; alto: number; linea: number; dentro: boolean; tarjeta: number }[]
+        >((listo) => {
+          const vistos: {
+            texto: string;
+            alto: number;
+            linea: number;
+            dentro: boolean;
+            tarjeta: number;
+          }[] = [];
+          const mirar = () => {
+            const t = e.getBoundingClientRect();
+            const caja = e.parentElement!.getBoundingClientRect();
+            vistos.push({
+              texto: e.textContent ?? '',
+              alto: t.height,
+              linea: Number.parseFloat(getComputedStyle(e).lineHeight),
+              dentro: t.top >= caja.top && t.bottom <= caja.bottom,
+              tarjeta: e.closest('[data-testid="tarjeta-saldo"]')!.getBoundingClientRect().height,
+            });
+            if (vistos.length < cuadros) requestAnimationFrame(mirar);
+            else listo(vistos);
+          };
+          mirar();
+        }),
+      cuadros,
+    );
+  const [quieta] = await medirCuenta(1);
+
   // The chip's accessible name is its month alone; a bar's name adds the gross pay.
   await page.getByRole('button', { name: segundo.mesTexto, exact: true }).click();
+  const cuadros = await medirCuenta(20);
+  expect(new Set(cuadros.map((c) => c.texto)).size).toBeGreaterThan(1);
+  for (const c of cuadros) {
+    expect(c, c.texto).toMatchObject({ alto: quieta.linea, dentro: true, tarjeta: quieta.tarjeta });
+  }
   await muestra(segundo);
 
   const barra = page.getByRole('button', {

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -34,6 +35,11 @@ export interface PropsTextoAjustado {
   testID?: string;
   /** Handed the visible text's node when it mounts (null when it goes). */
   refTexto?: (nodo: unknown) => void;
+  /**
+   * The text changes on every frame (a figure counting up). The box then holds one line of
+   * the style's `lineHeight` whatever the text, so that a change lays out nothing around it.
+   */
+  enMarcha?: boolean;
 }
 
 // Measurement and drawing may round a fraction of a pixel apart; this keeps the last digit.
@@ -54,6 +60,7 @@ export const TextoAjustado = memo(function TextoAjustado({
   accessibilityLabel,
   testID,
   refTexto,
+  enMarcha = false,
 }: PropsTextoAjustado) {
   // The theme's font, as Paper's own texts draw it; a plain Text hands its node to the web.
   // Kept as one created style per theme and one array per look, so that a figure that changes
@@ -89,20 +96,30 @@ export const TextoAjustado = memo(function TextoAjustado({
       : Math.max(0, disponible - espaciado) / Math.max(1, ancho - espaciado);
   const tamano = escala < 1 ? completo * escala : null;
   const anchoCaja = !llenar && ancho !== null ? ancho : null;
+  const altoFijo =
+    enMarcha && apartado !== null && plano.lineHeight !== undefined
+      ? plano.lineHeight + margenVertical(plano)
+      : null;
 
   const estiloCaja = useMemo(
     () => [
       estilos.caja,
       anchoCaja !== null && { width: anchoCaja },
+      altoFijo !== null && { height: altoFijo },
       alineacion === 'right' && estilos.derecha,
       alineacion === 'center' && estilos.centro,
       style,
     ],
-    [anchoCaja, alineacion, style],
+    [anchoCaja, altoFijo, alineacion, style],
   );
   const estiloTexto = useMemo(
-    () => [estiloBase, alineaciones[alineacion], tamano !== null && { fontSize: tamano }],
-    [estiloBase, alineacion, tamano],
+    () => [
+      estiloBase,
+      alineaciones[alineacion],
+      tamano !== null && { fontSize: tamano },
+      altoFijo !== null && apartado,
+    ],
+    [estiloBase, alineacion, tamano, altoFijo],
   );
 
   return (
@@ -134,6 +151,32 @@ function fuenteDelTema(tema: MD3Theme): TextStyle {
     fuentes.set(tema, fuente);
   }
   return fuente;
+}
+
+/**
+ * The browser lays out a flex item only together with its container, so a text that changes
+ * on every frame would lay out the whole page each time. Placed out of the flow over its box
+ * of fixed height, and contained, it becomes a layout of its own. A phone lays out natively and
+ * needs none of this.
+ */
+const apartado =
+  Platform.OS === 'web'
+    ? ({
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        contain: 'strict',
+      } as TextStyle)
+    : null;
+
+/** The text's own margins above and below, which its fixed box must hold as well. */
+function margenVertical(plano: TextStyle): number {
+  const cifra = (v: TextStyle['margin']) => (typeof v === 'number' ? v : 0);
+  const arriba = plano.marginTop ?? plano.marginVertical ?? plano.margin;
+  const abajo = plano.marginBottom ?? plano.marginVertical ?? plano.margin;
+  return cifra(arriba) + cifra(abajo);
 }
 
 const alineaciones = StyleSheet.create({

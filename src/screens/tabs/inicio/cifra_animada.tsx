@@ -71,6 +71,7 @@ export const _CifraAnimada = memo(function CifraAnimada({ valor, style, testID }
       medida={montos.moneda(valor)}
       estilo={style}
       llenar
+      enMarcha
       accessibilityLabel={montoHablado(montos.moneda(valor))}
       testID={testID}
     />
