@@ -102,13 +102,18 @@ function instalarObservadores(): void {
   }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
+/** A long task: when (the page's clock), how long, and what its frame was spent on. */
+interface Larga {
+  inicio: number;
+  duracion: number;
+  causa: string;
+}
+
 interface Toque {
   /** Input to next paint of the tap's interaction, ms. */
   pintura: number;
   /** Long tasks that started after the tap's own handlers, within the count-up. */
-  largas: number[];
-  /** For each of those, what its frame was spent on: scripts, drawing, style and layout. */
-  causas: string[];
+  largas: Larga[];
   /** With `pagina`: input to the first frame that shows that element, ms. */
   vista?: number;
 }
@@ -167,14 +172,13 @@ async function medirToque(
                 `dibujo ${Math.round(cuadro.dibujo)} ms`,
                 `estilo y diseño ${Math.round(cuadro.estiloYDiseno)} ms`,
               ].join(', ');
-        return `${Math.round(d)} ms a ${Math.round(inicio - antes)} ms del toque: ${que}`;
+        return `a ${Math.round(inicio - antes)} ms del toque: ${que}`;
       });
       const inicio = Math.min(...deEsta.map((e) => e.inicio));
       const cuadro = (window as unknown as { __vista?: number }).__vista;
       return {
         pintura,
-        largas: largas.map(([, d]) => d),
-        causas,
+        largas: largas.map(([inicio, duracion], i) => ({ inicio, duracion, causa: causas[i] })),
         vista: cuadro === undefined ? undefined : cuadro - inicio,
       };
     },
@@ -225,10 +229,70 @@ async function abrir(navegador: Browser, origen: string): Promise<Page> {
   return pagina;
 }
 
-async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
+/**
+ * The garbage collector's pauses on a page's main thread, as [start, end] on the page's clock,
+ * from a trace of the collector alone. The browser's engine stops the page to compact its heap
+ * when it finds the page idle (V8's memory reducer): such a pause lands wherever the next tap
+ * happens to be, is none of the app's work, and has no like on the phone, whose engine
+ * (Hermes) collects beside the app. Call the returned function to end the trace.
+ */
+async function registrarPausas(pagina: Page): Promise<() => Promise<[number, number][]>> {
+  const cdp = await pagina.context().newCDPSession(pagina);
+  type Evento = {
+    name: string;
+    ph: string;
+    ts: number;
+    pid: number;
+    tid: number;
+    args: { data?: { startTime?: number } };
+  };
+  const eventos: Evento[] = [];
+  cdp.on('Tracing.dataCollected', (d) => eventos.push(...(d.value as unknown as Evento[])));
+  await cdp.send('Tracing.start', {
+    categories: 'disabled-by-default-v8.gc,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    await pagina.evaluate(() => performance.mark('velmora-reloj'));
+    const completo = new Promise((listo) => cdp.once('Tracing.tracingComplete', listo));
+    await cdp.send('Tracing.end');
+    await completo;
+    // The trace counts microseconds on its own clock; the mark holds both clocks' readings.
+    const marca = eventos.find((e) => e.name === 'velmora-reloj');
+    if (marca === undefined) throw new Error('la traza no trajo la marca de reloj de la página');
+    const desfase = marca.ts / 1000 - (marca.args.data?.startTime ?? Number.NaN);
+    const pausas: [number, number][] = [];
+    let abierta: number | null = null;
+    for (const e of eventos
+      .filter((e) => e.name === 'ObservablePause' && e.pid === marca.pid && e.tid === marca.tid)
+      .sort((a, b) => a.ts - b.ts)) {
+      if (e.ph === 'b') abierta = e.ts / 1000 - desfase;
+      else if (e.ph === 'e' && abierta !== null) {
+        pausas.push([abierta, e.ts / 1000 - desfase]);
+        abierta = null;
+      }
+    }
+    return pausas;
+  };
+}
+
+/** The part of a long task that the collector's pauses took, ms. */
+function enRecoleccion(larga: Larga, pausas: [number, number][]): number {
+  const fin = larga.inicio + larga.duracion;
+  return pausas.reduce(
+    (suma, [a, b]) => suma + Math.max(0, Math.min(b, fin) - Math.max(a, larga.inicio)),
+    0,
+  );
+}
+
+async function recorrer(
+  navegador: Browser,
+  origen: string,
+): Promise<{ figuras: Figuras; pausas: [number, number][] }> {
   const control = await abrir(navegador, origen);
   const app = await abrir(navegador, origen);
   try {
+    const terminarPausas = await registrarPausas(app);
     const figuras: Figuras = { control: [], chip: [], barra: [], pestana: [] };
     const ojo = control.locator(
       '[aria-label="Mostrar contraseña"], [aria-label="Ocultar contraseña"]',
@@ -283,7 +347,7 @@ async function recorrer(navegador: Browser, origen: string): Promise<Figuras> {
         `[data-testid="pestana-${destino}"]`,
       );
     }
-    return figuras;
+    return { figuras, pausas: await terminarPausas() };
   } finally {
     await control.context().close();
     await app.context().close();
@@ -316,7 +380,7 @@ export default async function (): Promise<void> {
   let navegador: Browser | null = null;
   try {
     navegador = await chromium.launch({ executablePath: ejecutable, args: ARGS_CHROMIUM });
-    const f = await recorrer(navegador, origen);
+    const { figuras: f, pausas } = await recorrer(navegador, origen);
     console.log(`12 períodos, ${TOQUES} toques de cada tipo, Event Timing (entrada → pintura)`);
     const controlDe = (tipo: Exclude<keyof Figuras, 'control'>) =>
       resumir(
@@ -337,19 +401,30 @@ export default async function (): Promise<void> {
     const largas = [...f.chip, ...f.barra].flatMap((t) => t.largas);
     console.log(
       `  tareas largas (> ${LARGA_MS} ms) durante la cuenta del saldo: ${largas.length}` +
-        (largas.length > 0 ? ` (máx. ${Math.max(...largas).toFixed(0)} ms)` : ''),
+        (largas.length > 0
+          ? ` (máx. ${Math.max(...largas.map((l) => l.duracion)).toFixed(0)} ms)`
+          : ''),
     );
-    for (const causa of [...f.chip, ...f.barra].flatMap((t) => t.causas)) {
-      console.log(`    ${causa}`);
+    // What counts against the bound is the app's own work: a task that is long only by the
+    // collector's pause in it is shown, and named, but not counted.
+    const propias = largas.filter((l) => l.duracion - enRecoleccion(l, pausas) > LARGA_MS);
+    for (const l of largas) {
+      const gc = enRecoleccion(l, pausas);
+      const recoleccion = gc >= 1 ? `, ${gc.toFixed(0)} ms de recolección de memoria` : '';
+      console.log(`    ${l.duracion.toFixed(0)} ms${recoleccion} ${l.causa}`);
     }
+    console.log(
+      `  de ellas, con más de ${LARGA_MS} ms de trabajo fuera de la recolección de memoria: ` +
+        `${propias.length}`,
+    );
     for (const [etiqueta, razon] of razones) {
       informarLimite(etiqueta, `${razon.toFixed(2)}×`, `≤ ${LIMITE_RAZON}×`, razon <= LIMITE_RAZON);
     }
     informarLimite(
-      'Tareas largas durante la cuenta',
-      String(largas.length),
+      'Tareas largas durante la cuenta, sin la recolección de memoria',
+      String(propias.length),
       '0',
-      largas.length === 0,
+      propias.length === 0,
     );
   } finally {
     await navegador?.close();
