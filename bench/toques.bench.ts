@@ -163,7 +163,12 @@ async function medirToque(
         ([inicio, d]) => inicio >= finProceso && inicio < antes + 1200 && d > largaMs,
       );
       const causas = largas.map(([inicio, d]) => {
-        const cuadro = w.__cuadros.find((c) => c.inicio <= inicio && inicio < c.fin);
+        // The two entries round their times apart: the frame is the one that overlaps the task
+        // most. (No named helper: the page gets this code as text.)
+        const cuadro = w.__cuadros
+          .map((c) => ({ c, solape: Math.min(c.fin, inicio + d) - Math.max(c.inicio, inicio) }))
+          .filter((x) => x.solape > 0)
+          .sort((x, y) => y.solape - x.solape)[0]?.c;
         const que =
           cuadro === undefined
             ? 'fuera de todo cuadro'
