@@ -74,6 +74,12 @@ test('el inicio cambia de período por un chip y por una barra', async ({
   await muestra(tercero);
   await expect(barra).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: testInfo.outputPath('inicio-barra.png'), fullPage: true });
+
+  // A run cut short by another period, and that one by the period it started from, ends on
+  // that period's exact figure.
+  await page.getByRole('button', { name: segundo.mesTexto, exact: true }).click();
+  await page.getByRole('button', { name: tercero.mesTexto, exact: true }).click();
+  await muestra(tercero);
 });
 
 test('una barra sin mes legible guarda su línea de mes y queda alineada', async ({ page }) => {

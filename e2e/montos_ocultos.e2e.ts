@@ -71,3 +71,30 @@ test('el ojo oculta los montos de todas las pestañas y la app lo recuerda', asy
   await expect(page.getByTestId('total-anticipos').getByText(CIFRA)).toBeVisible();
   await expect(page.getByText(OCULTO).filter({ visible: true })).toHaveCount(0);
 });
+
+test('ocultar los montos mientras el saldo cuenta no deja ver ninguna cifra', async ({
+  page,
+  servidor,
+}) => {
+  const [, segundo] = servidor.trabajadores[0].periodos.map((p) => p.resumen);
+  await entrarAlInicio(page);
+  const saldo = page.getByTestId('tarjeta-saldo').getByTestId('saldo');
+  await expect(saldo).toHaveText(CIFRA);
+  await page.getByRole('button', { name: segundo.mesTexto, exact: true }).click();
+  await page.getByRole('button', { name: 'Ocultar montos' }).click();
+  // Every frame until well after the run would have ended.
+  const vistos = await saldo.evaluate(
+    (e) =>
+      new Promise<string[]>((listo) => {
+        const textos: string[] = [];
+        const hasta = performance.now() + 1500;
+        const mirar = () => {
+          textos.push(e.textContent ?? '');
+          if (performance.now() < hasta) requestAnimationFrame(mirar);
+          else listo(textos);
+        };
+        mirar();
+      }),
+  );
+  expect(vistos.filter((t) => t !== OCULTO)).toEqual([]);
+});
