@@ -36,8 +36,9 @@ export interface PropsTextoAjustado {
   /** Handed the visible text's node when it mounts (null when it goes). */
   refTexto?: (nodo: unknown) => void;
   /**
-   * The text changes on every frame (a figure counting up). The box then holds one line of
-   * the style's `lineHeight` whatever the text, so that a change lays out nothing around it.
+   * The text changes on every frame (a figure counting up). On the web the box then holds one
+   * line of the style's `lineHeight` whatever the text, so that a change lays out nothing
+   * around it.
    */
   enMarcha?: boolean;
 }
