@@ -1,6 +1,15 @@
 import { moneda, monedaExacta } from '../src/formato';
 import { entrarAlInicio, expect, test } from './ayuda';
 
+/** One frame of the balance: its text, its box against its line, and the card's height. */
+interface Cuadro {
+  texto: string;
+  alto: number;
+  linea: number;
+  dentro: boolean;
+  tarjeta: number;
+}
+
 test('el inicio cambia de período por un chip y por una barra', async ({
   page,
   servidor,
@@ -29,16 +38,8 @@ test('el inicio cambia de período por un chip y por una barra', async ({
   const medirCuenta = (cuadros: number) =>
     cifra.evaluate(
       (e, cuadros) =>
-        new Promise<
-          { texto: string; alto: number; linea: number; dentro: boolean; tarjeta: number }[]
-        >((listo) => {
-          const vistos: {
-            texto: string;
-            alto: number;
-            linea: number;
-            dentro: boolean;
-            tarjeta: number;
-          }[] = [];
+        new Promise<Cuadro[]>((listo) => {
+          const vistos: Cuadro[] = [];
           const mirar = () => {
             const t = e.getBoundingClientRect();
             const caja = e.parentElement!.getBoundingClientRect();
