@@ -29,6 +29,9 @@ const PAUSA_MS = 1600;
 const PAUSA_CONTROL_MS = 400;
 const LARGA_MS = 50;
 const ESPERA_INFORME_MS = 5000;
+// What a tap painted under the browser's reporting threshold (16 ms) counts as: durations come
+// rounded to 8 ms, so 8 is the most it can have been.
+const BAJO_UMBRAL_MS = 8;
 // Long enough for the hover change to be drawn before the press.
 const PAUSA_PUNTERO_MS = 150;
 // Control taps before any measured one: the sign-in page's own code warms up over its first
@@ -140,12 +143,13 @@ async function medirToque(
       };
       requestAnimationFrame(w.__mirar);
     }
-    return performance.now();
+    const contadas = (performance as Performance & { interactionCount?: number }).interactionCount;
+    return { ahora: performance.now(), contadas: contadas ?? -1 };
   }, vista);
   await tocarlo();
   await pagina.waitForTimeout(pausa);
   return pagina.evaluate(
-    async ({ antes, largaMs, esperaMs }) => {
+    async ({ antes, contadasAntes, largaMs, esperaMs, bajoUmbral }) => {
       const w = window as unknown as Observado;
       // The browser reports an interaction after its paint; on a loaded machine that can come
       // after the pause.
@@ -154,11 +158,21 @@ async function medirToque(
         await new Promise((listo) => setTimeout(listo, 50));
       }
       const propias = w.__eventos.filter((e) => e.inicio >= antes);
-      if (propias.length === 0) throw new Error('el toque no dejó ninguna interacción medida');
-      const id = propias[0].interaccion;
+      const id = propias[0]?.interaccion;
       const deEsta = propias.filter((e) => e.interaccion === id);
-      const pintura = Math.max(...deEsta.map((e) => e.duracion));
-      const finProceso = Math.max(...deEsta.map((e) => e.finProceso));
+      let pintura = Math.max(...deEsta.map((e) => e.duracion));
+      let finProceso = Math.max(...deEsta.map((e) => e.finProceso));
+      if (deEsta.length === 0) {
+        // The browser reports no interaction painted within 16 ms, its smallest threshold; its
+        // count of interactions still tells such a tap from one that missed its target.
+        const contadas = (performance as Performance & { interactionCount?: number })
+          .interactionCount;
+        if (contadasAntes < 0 || contadas === undefined || contadas <= contadasAntes) {
+          throw new Error('el toque no dejó ninguna interacción medida');
+        }
+        pintura = bajoUmbral;
+        finProceso = antes;
+      }
       const largas = w.__largas.filter(
         ([inicio, d]) => inicio >= finProceso && inicio < antes + 1200 && d > largaMs,
       );
@@ -184,10 +198,16 @@ async function medirToque(
       return {
         pintura,
         largas: largas.map(([inicio, duracion], i) => ({ inicio, duracion, causa: causas[i] })),
-        vista: cuadro === undefined ? undefined : cuadro - inicio,
+        vista: cuadro === undefined || deEsta.length === 0 ? undefined : cuadro - inicio,
       };
     },
-    { antes, largaMs: LARGA_MS, esperaMs: ESPERA_INFORME_MS },
+    {
+      antes: antes.ahora,
+      contadasAntes: antes.contadas,
+      largaMs: LARGA_MS,
+      esperaMs: ESPERA_INFORME_MS,
+      bajoUmbral: BAJO_UMBRAL_MS,
+    },
   );
 }
 
