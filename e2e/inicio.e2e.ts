@@ -104,6 +104,33 @@ test('una barra sin mes legible guarda su línea de mes y queda alineada', async
   expect(vacia.y).toBeCloseTo(llena.y, 0);
 });
 
+test('un toque con el puntero elige sin mover el foco, que sigue donde estaba', async ({
+  page,
+  servidor,
+}) => {
+  const [, segundo, tercero] = servidor.trabajadores[0].periodos.map((p) => p.resumen);
+  await entrarAlInicio(page);
+  const tarjeta = page.getByTestId('tarjeta-saldo');
+  const primero = page.getByRole('button', { name: segundo.mesTexto, exact: true });
+  await primero.focus();
+
+  const chip = page.getByRole('button', { name: tercero.mesTexto, exact: true });
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await expect(tarjeta.getByText(tercero.mesTexto.toUpperCase(), { exact: true })).toBeVisible();
+  await expect(primero).toBeFocused();
+
+  const barra = page.getByTestId(`barra-${segundo.periodoId}`);
+  await barra.click();
+  await expect(barra).toHaveAttribute('aria-selected', 'true');
+  await expect(primero).toBeFocused();
+
+  const destino = page.getByRole('tab', { name: 'Asistencia' });
+  await destino.click();
+  await expect(page.getByText('Mi asistencia', { exact: true })).toBeVisible();
+  await expect(destino).not.toBeFocused();
+});
+
 test('un chip, una barra y un destino se eligen también con el teclado', async ({
   page,
   servidor,

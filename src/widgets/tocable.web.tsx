@@ -1,12 +1,21 @@
-import type { ComponentType, KeyboardEvent } from 'react';
+import type { ComponentType, KeyboardEvent, MouseEvent } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { PropsTocable } from './tocable';
 
 // react-native-web hands these on to the element; React Native's types do not list them.
 const VistaWeb = View as unknown as ComponentType<
-  ViewProps & { onClick: () => void; onKeyDown: (evento: KeyboardEvent) => void }
+  ViewProps & {
+    onClick: () => void;
+    onKeyDown: (evento: KeyboardEvent) => void;
+    onMouseDown: (evento: MouseEvent) => void;
+  }
 >;
+
+// A press with the pointer (a tap sends one too) leaves the focus where it was, as a tap does in
+// the phone app: moving it would send blur and focus through the page and restyle it on every
+// tap, for a ring that only the keyboard shows. The keyboard still reaches and presses each target.
+const dejarElFoco = (evento: MouseEvent) => evento.preventDefault();
 
 /**
  * The browser's own click and keys on a focusable element. react-native-web's Pressable
@@ -29,6 +38,7 @@ export function Tocable({ onPress, style, children, ...resto }: PropsTocable) {
       tabIndex={0}
       onClick={onPress}
       onKeyDown={alTeclear}
+      onMouseDown={dejarElFoco}
       style={[estilos.tocable, style]}
     >
       {children}
