@@ -1,5 +1,8 @@
 import { moneda, monedaExacta } from '../src/formato';
-import { entrarAlInicio, expect, test } from './ayuda';
+import type { Page } from '@playwright/test';
+
+import type { ResumenPeriodo } from '../src/models';
+import { entrarAlInicio, expect, test, type ServidorDePrueba } from './ayuda';
 
 /** One frame of the balance: its text, its box against its line, and the card's height. */
 interface Cuadro {
@@ -104,25 +107,39 @@ test('una barra sin mes legible guarda su línea de mes y queda alineada', async
   expect(vacia.y).toBeCloseTo(llena.y, 0);
 });
 
+/** Inicio open on the first worker; its second and third periods, and how to see one chosen. */
+async function inicioConPeriodos(page: Page, servidor: ServidorDePrueba) {
+  const [, segundo, tercero] = servidor.trabajadores[0].periodos.map((p) => p.resumen);
+  await entrarAlInicio(page);
+  const tarjeta = page.getByTestId('tarjeta-saldo');
+  return {
+    segundo,
+    tercero,
+    chipDe: (periodo: ResumenPeriodo) =>
+      page.getByRole('button', { name: periodo.mesTexto, exact: true }),
+    elegido: (periodo: ResumenPeriodo) =>
+      expect(tarjeta.getByText(periodo.mesTexto.toUpperCase(), { exact: true })).toBeVisible(),
+  };
+}
+
 test('un toque con el puntero elige sin mover el foco, que sigue donde estaba', async ({
   page,
   servidor,
 }) => {
-  const [, segundo, tercero] = servidor.trabajadores[0].periodos.map((p) => p.resumen);
-  await entrarAlInicio(page);
-  const tarjeta = page.getByTestId('tarjeta-saldo');
-  const primero = page.getByRole('button', { name: segundo.mesTexto, exact: true });
+  const { segundo, tercero, chipDe, elegido } = await inicioConPeriodos(page, servidor);
+  const primero = chipDe(segundo);
   await primero.focus();
 
-  const chip = page.getByRole('button', { name: tercero.mesTexto, exact: true });
+  const chip = chipDe(tercero);
   await chip.click();
   await expect(chip).toHaveAttribute('aria-selected', 'true');
-  await expect(tarjeta.getByText(tercero.mesTexto.toUpperCase(), { exact: true })).toBeVisible();
+  await elegido(tercero);
   await expect(primero).toBeFocused();
 
   const barra = page.getByTestId(`barra-${segundo.periodoId}`);
   await barra.click();
   await expect(barra).toHaveAttribute('aria-selected', 'true');
+  await elegido(segundo);
   await expect(primero).toBeFocused();
 
   const destino = page.getByRole('tab', { name: 'Asistencia' });
@@ -135,16 +152,14 @@ test('un chip, una barra y un destino se eligen también con el teclado', async 
   page,
   servidor,
 }) => {
-  const [, segundo, tercero] = servidor.trabajadores[0].periodos.map((p) => p.resumen);
-  await entrarAlInicio(page);
-  const tarjeta = page.getByTestId('tarjeta-saldo');
+  const { segundo, tercero, chipDe, elegido } = await inicioConPeriodos(page, servidor);
 
-  const chip = page.getByRole('button', { name: segundo.mesTexto, exact: true });
+  const chip = chipDe(segundo);
   await chip.focus();
   await expect(chip).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(chip).toHaveAttribute('aria-selected', 'true');
-  await expect(tarjeta.getByText(segundo.mesTexto.toUpperCase(), { exact: true })).toBeVisible();
+  await elegido(segundo);
 
   // Space chooses the bar without scrolling the page under it.
   const barra = page.getByTestId(`barra-${tercero.periodoId}`);
@@ -161,7 +176,7 @@ test('un chip, una barra y un destino se eligen también con el teclado', async 
   await barra.focus();
   await page.keyboard.press(' ');
   await expect(barra).toHaveAttribute('aria-selected', 'true');
-  await expect(tarjeta.getByText(tercero.mesTexto.toUpperCase(), { exact: true })).toBeVisible();
+  await elegido(tercero);
   expect(await desplazado()).toBe(antes);
 
   const destino = page.getByRole('tab', { name: 'Asistencia' });
