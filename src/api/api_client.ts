@@ -19,8 +19,11 @@ import { AlmacenSinRespuesta, type Preferencias, type Secretos } from '../plataf
 import { preferencias as preferenciasDelDispositivo } from '../plataforma/preferencias';
 import { registrarFallo } from '../plataforma/registro';
 import { secretos as secretosDelDispositivo } from '../plataforma/secretos';
+import { clienteDelDispositivo, type ClienteHttp, type PeticionHttp } from './cliente_http';
 import { conLimite } from './limite';
 import { decodificarUtf8 } from './utf8';
+
+export type { ClienteHttp, PeticionHttp, RespuestaHttp } from './cliente_http';
 
 /** Read as this literal expression so the bundler inlines it at build time. */
 const URL_BASE_CONFIGURADA = process.env.EXPO_PUBLIC_URL_BASE;
@@ -76,23 +79,6 @@ function idEnRuta(periodoId: number): string {
   return String(periodoId);
 }
 
-/** What the client needs of an HTTP answer: the status and the whole body. */
-export interface RespuestaHttp {
-  readonly status: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-export interface PeticionHttp {
-  method: 'GET' | 'POST';
-  headers: Record<string, string>;
-  body?: string;
-  signal?: AbortSignal;
-  redirect: 'error';
-}
-
-/** The fetch function in use; global fetch in the app. */
-export type ClienteHttp = (url: string, peticion: PeticionHttp) => Promise<RespuestaHttp>;
-
 export interface OpcionesApiClient {
   fetch?: ClienteHttp;
   urlBase?: string;
@@ -102,12 +88,6 @@ export interface OpcionesApiClient {
   limiteMs?: number;
   /** Time limit of reading the stored session. */
   limiteSesionMs?: number;
-}
-
-function fetchGlobal(): ClienteHttp {
-  const f = globalThis.fetch as unknown as ClienteHttp | undefined;
-  // A missing fetch fails each request like a lost connection instead of the constructor.
-  return f ?? (() => Promise.reject(new Error('fetch no disponible')));
 }
 
 /** The text of a server "error" member: strings unchanged, other values as compact JSON. */
@@ -142,7 +122,7 @@ export class ApiClient {
   private readonly _limiteSesionMs: number;
 
   constructor(opciones: OpcionesApiClient = {}) {
-    this.cliente = opciones.fetch ?? fetchGlobal();
+    this.cliente = opciones.fetch ?? clienteDelDispositivo();
     this._urlBase = opciones.urlBase ?? urlBase;
     this._secretos = opciones.secretos ?? secretosDelDispositivo;
     this._preferencias = opciones.preferencias ?? preferenciasDelDispositivo;
