@@ -19,10 +19,6 @@ export type ClienteHttp = (url: string, peticion: PeticionHttp) => Promise<Respu
 
 /** Phones: the global fetch, which React Native runs natively. */
 export function clienteDelDispositivo(): ClienteHttp {
-  return fetchGlobal();
-}
-
-export function fetchGlobal(): ClienteHttp {
   const f = globalThis.fetch as unknown as ClienteHttp | undefined;
   // A missing fetch fails each request like a lost connection instead of the constructor.
   return f ?? (() => Promise.reject(new Error('fetch no disponible')));

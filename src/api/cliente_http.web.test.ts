@@ -46,6 +46,14 @@ function conHilo() {
   return { hilo, crear, cliente: crearClienteWeb(crear) };
 }
 
+/** A client whose worker was started by a first request (sent by the page) and is now up. */
+async function conHiloListo() {
+  const conEl = conHilo();
+  await conEl.cliente(URL_ANTICIPOS, GET);
+  conEl.hilo.responder({ listo: true });
+  return conEl;
+}
+
 describe('the web client', () => {
   it('sends by the page until the worker is up, then by the worker, which answers', async () => {
     const { hilo, crear, cliente } = conHilo();
@@ -66,9 +74,7 @@ describe('the web client', () => {
   });
 
   it('fails a request the worker got no answer for, and ignores an answer nobody waits for', async () => {
-    const { hilo, cliente } = conHilo();
-    await cliente(URL_ANTICIPOS, GET);
-    hilo.responder({ listo: true });
+    const { hilo, cliente } = await conHiloListo();
     const fallida = cliente(URL_ANTICIPOS, GET);
     hilo.responder({ id: 1, fallo: true });
     await expect(fallida).rejects.toThrow();
@@ -76,9 +82,7 @@ describe('the web client', () => {
   });
 
   it('a cancelled request fails at once and the worker is told to drop it', async () => {
-    const { hilo, cliente } = conHilo();
-    await cliente(URL_ANTICIPOS, GET);
-    hilo.responder({ listo: true });
+    const { hilo, cliente } = await conHiloListo();
     const controlador = new AbortController();
     const enCurso = cliente(URL_ANTICIPOS, { ...GET, signal: controlador.signal });
     controlador.abort();
@@ -109,9 +113,7 @@ describe('the web client', () => {
   });
 
   it('a worker that stops fails what it held, and the page sends from then on', async () => {
-    const { hilo, cliente } = conHilo();
-    await cliente(URL_ANTICIPOS, GET);
-    hilo.responder({ listo: true });
+    const { hilo, cliente } = await conHiloListo();
     const retenida = cliente(URL_ANTICIPOS, GET);
     hilo.fallar();
     await expect(retenida).rejects.toThrow();

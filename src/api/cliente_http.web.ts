@@ -102,14 +102,11 @@ export function crearClienteWeb(crear: () => Hilo): ClienteHttp {
 
 let compartido: ClienteHttp | null = null;
 
-/** One worker for the page, started by its first request. */
+/**
+ * One worker for the page, started by its first request. In a browser without workers the
+ * creation throws, and the page sends every request itself.
+ */
 export function clienteDelDispositivo(): ClienteHttp {
-  compartido ??= crearClienteWeb(() =>
-    typeof Worker === 'function' ? new Worker(DIRECCION) : sinHilo(),
-  );
+  compartido ??= crearClienteWeb(() => new Worker(DIRECCION));
   return compartido;
-}
-
-function sinHilo(): never {
-  throw new Error('este navegador no tiene workers');
 }
