@@ -13,7 +13,7 @@ import { preferencias } from '../plataforma/preferencias';
 import { estadoCargado } from '../pruebas/periodos';
 import { AnticiposConCarga } from '../pruebas/pestanas';
 import { renderizar } from '../pruebas/renderizar';
-import { InicioTab } from '../screens/tabs/inicio_tab';
+import { InicioTab } from '../screens/tabs/inicio/inicio_tab';
 import { ProveedorMontos } from './contexto';
 import { CLAVE_MONTOS_OCULTOS, OcultarMontos } from './ocultar';
 

@@ -1,14 +1,14 @@
 /** The per-period tabs with their loader held above them, as the main screen holds it. */
 import type { EstadoApp } from '../estado';
-import { AnticiposTab } from '../screens/tabs/anticipos_tab';
-import { AsistenciaTab } from '../screens/tabs/asistencia_tab';
-import { useCargadorPorPeriodo } from '../screens/tabs/carga_por_periodo';
+import { AnticiposTab } from '../screens/tabs/anticipos/anticipos_tab';
+import { AsistenciaTab } from '../screens/tabs/asistencia/asistencia_tab';
+import { useCargadorPorPeriodo } from '../screens/tabs/por_periodo/carga_por_periodo';
 import {
   pedirAnticipos,
   pedirAsistencia,
   SIN_ANTICIPOS,
   SIN_ASISTENCIA,
-} from '../screens/tabs/pedidos_por_periodo';
+} from '../screens/tabs/por_periodo/pedidos_por_periodo';
 
 export function AsistenciaConCarga({ estado }: { estado: EstadoApp }) {
   const carga = useCargadorPorPeriodo(estado, pedirAsistencia, SIN_ASISTENCIA);

@@ -31,7 +31,7 @@ jest.mock('../plataforma/registro', () => ({ registrarFallo: jest.fn() }));
 const mockPestanas: { estado?: EstadoApp; onSalir?: () => Promise<void>; montajes: number } = {
   montajes: 0,
 };
-jest.mock('./tabs/inicio_tab', () => {
+jest.mock('./tabs/inicio/inicio_tab', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     InicioTab: ({ estado }: { estado: EstadoApp }) => {
@@ -40,7 +40,7 @@ jest.mock('./tabs/inicio_tab', () => {
     },
   };
 });
-jest.mock('./tabs/asistencia_tab', () => {
+jest.mock('./tabs/asistencia/asistencia_tab', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useState } = jest.requireActual<typeof import('react')>('react');
   return {
@@ -58,11 +58,11 @@ jest.mock('./tabs/asistencia_tab', () => {
     },
   };
 });
-jest.mock('./tabs/anticipos_tab', () => {
+jest.mock('./tabs/anticipos/anticipos_tab', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AnticiposTab: () => <Text>contenido anticipos</Text> };
 });
-jest.mock('./tabs/perfil_tab', () => {
+jest.mock('./tabs/perfil/perfil_tab', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     PerfilTab: ({ onSalir }: { onSalir: () => Promise<void> }) => {

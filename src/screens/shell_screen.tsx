@@ -27,17 +27,17 @@ import { PantallaSegura } from '../widgets/pantalla_segura';
 import { BarraInferior, type Destino } from './barra_inferior';
 import type { PropsPantalla } from './navegacion';
 import { esSesionExpirada } from './sesion';
-import { useCargadorPorPeriodo } from './tabs/carga_por_periodo';
+import { useCargadorPorPeriodo } from './tabs/por_periodo/carga_por_periodo';
 import {
   pedirAnticipos,
   pedirAsistencia,
   SIN_ANTICIPOS,
   SIN_ASISTENCIA,
-} from './tabs/pedidos_por_periodo';
-import { AnticiposTab } from './tabs/anticipos_tab';
-import { AsistenciaTab } from './tabs/asistencia_tab';
-import { InicioTab } from './tabs/inicio_tab';
-import { PerfilTab } from './tabs/perfil_tab';
+} from './tabs/por_periodo/pedidos_por_periodo';
+import { AnticiposTab } from './tabs/anticipos/anticipos_tab';
+import { AsistenciaTab } from './tabs/asistencia/asistencia_tab';
+import { InicioTab } from './tabs/inicio/inicio_tab';
+import { PerfilTab } from './tabs/perfil/perfil_tab';
 
 const MENSAJE_SIN_DATOS = 'No se pudo cargar tu información.';
 

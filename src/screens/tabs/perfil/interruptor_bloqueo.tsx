@@ -6,13 +6,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text, TouchableRipple } from 'react-native-paper';
 
-import type { Bloqueo, ResultadoActivar } from '../../bloqueo/bloqueo';
-import { useBloqueo, useDatoDelBloqueo } from '../../bloqueo/contexto';
-import { registrarFallo } from '../../plataforma/registro';
-import { colores, espacio, estiloTarjeta, tiempos } from '../../tema';
-import { useAviso } from '../../widgets/aviso';
-import { Icono } from '../../widgets/icono';
-import { useMontado } from '../../ganchos/use_montado';
+import type { Bloqueo, ResultadoActivar } from '../../../bloqueo/bloqueo';
+import { useBloqueo, useDatoDelBloqueo } from '../../../bloqueo/contexto';
+import { registrarFallo } from '../../../plataforma/registro';
+import { colores, espacio, estiloTarjeta, tiempos } from '../../../tema';
+import { useAviso } from '../../../widgets/aviso';
+import { Icono } from '../../../widgets/icono';
+import { useMontado } from '../../../ganchos/use_montado';
 
 export const TEXTO_INTERRUPTOR = 'Bloquear con huella o clave del teléfono';
 export const EXPLICACION_SIN_METODO =

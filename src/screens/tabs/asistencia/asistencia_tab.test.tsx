@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { AsistenciaMensual, ErrorDeFormato } from '../../models';
-import { MENSAJE_RESPUESTA_INESPERADA } from '../mensajes';
-import { renderizar } from '../../pruebas/renderizar';
-import { medirAjuste, tamanoDe } from '../../pruebas/texto_ajustado';
-import { AsistenciaConCarga } from '../../pruebas/pestanas';
-import { estadoCargado, FEBRERO, MARZO, periodo } from '../../pruebas/periodos';
+import { AsistenciaMensual, ErrorDeFormato } from '../../../models';
+import { MENSAJE_RESPUESTA_INESPERADA } from '../../mensajes';
+import { renderizar } from '../../../pruebas/renderizar';
+import { medirAjuste, tamanoDe } from '../../../pruebas/texto_ajustado';
+import { AsistenciaConCarga } from '../../../pruebas/pestanas';
+import { estadoCargado, FEBRERO, MARZO, periodo } from '../../../pruebas/periodos';
 
 const MARZO_DATOS = AsistenciaMensual.fromJson({
   totalHoras: 16,

@@ -1,6 +1,6 @@
 /** What each per-period tab asks the server for, and what it shows before its first answer. */
-import type { ApiClient } from '../../api/api_client';
-import type { Anticipo, AsistenciaMensual } from '../../models';
+import type { ApiClient } from '../../../api/api_client';
+import type { Anticipo, AsistenciaMensual } from '../../../models';
 
 export const pedirAsistencia = (api: ApiClient, periodoId: number) => api.asistencia(periodoId);
 export const SIN_ASISTENCIA: AsistenciaMensual | null = null;

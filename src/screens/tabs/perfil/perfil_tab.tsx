@@ -3,20 +3,20 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { urlBase } from '../../api/api_client';
-import { versionApp } from '../../actualizacion/buscar';
-import { verificarActualizacion } from '../../actualizacion/verificar';
-import { useContextoPantalla } from '../../widgets/contexto_pantalla';
-import type { EstadoApp } from '../../estado';
-import { iniciales } from '../../formato';
-import { registrarFallo } from '../../plataforma/registro';
-import { colores, conOpacidad, espacio, estiloTarjeta } from '../../tema';
-import { useDelEstado } from '../../ganchos/use_estado';
-import { Insignia, SeccionTitulo } from '../../widgets/comunes';
-import { Degradado } from '../../widgets/degradado';
-import type { MostrarDialogo } from '../../widgets/dialogo';
-import { Icono } from '../../widgets/icono';
-import { useRellenoSeguro } from '../../widgets/pantalla_segura';
+import { urlBase } from '../../../api/api_client';
+import { versionApp } from '../../../actualizacion/buscar';
+import { verificarActualizacion } from '../../../actualizacion/verificar';
+import { useContextoPantalla } from '../../../widgets/contexto_pantalla';
+import type { EstadoApp } from '../../../estado';
+import { iniciales } from '../../../formato';
+import { registrarFallo } from '../../../plataforma/registro';
+import { colores, conOpacidad, espacio, estiloTarjeta } from '../../../tema';
+import { useDelEstado } from '../../../ganchos/use_estado';
+import { Insignia, SeccionTitulo } from '../../../widgets/comunes';
+import { Degradado } from '../../../widgets/degradado';
+import type { MostrarDialogo } from '../../../widgets/dialogo';
+import { Icono } from '../../../widgets/icono';
+import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
 import { InterruptorBloqueo } from './interruptor_bloqueo';
 
 const NOTA_ADMINISTRACION =

@@ -2,14 +2,14 @@ import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { EstadoApp } from '../../estado';
-import { useDelEstado } from '../../ganchos/use_estado';
-import type { ResumenPeriodo } from '../../models';
-import { ListaConRefresco } from '../../plataforma/refresco';
-import { colores, espacio, estiloTarjeta } from '../../tema';
-import { BotonTactil } from '../../widgets/boton_tactil';
-import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
-import { useRellenoSeguro } from '../../widgets/pantalla_segura';
+import type { EstadoApp } from '../../../estado';
+import { useDelEstado } from '../../../ganchos/use_estado';
+import type { ResumenPeriodo } from '../../../models';
+import { ListaConRefresco } from '../../../plataforma/refresco';
+import { colores, espacio, estiloTarjeta } from '../../../tema';
+import { BotonTactil } from '../../../widgets/boton_tactil';
+import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
+import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
 import type { UsoCargaPorPeriodo } from './carga_por_periodo';
 
 /** The card that stands in for a tab's data while its period loads. */

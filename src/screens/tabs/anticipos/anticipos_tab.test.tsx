@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Anticipo } from '../../models';
-import { renderizar } from '../../pruebas/renderizar';
-import { medirAjuste, tamanoDe } from '../../pruebas/texto_ajustado';
-import { AnticiposConCarga } from '../../pruebas/pestanas';
-import { estadoCargado, MARZO } from '../../pruebas/periodos';
+import { Anticipo } from '../../../models';
+import { renderizar } from '../../../pruebas/renderizar';
+import { medirAjuste, tamanoDe } from '../../../pruebas/texto_ajustado';
+import { AnticiposConCarga } from '../../../pruebas/pestanas';
+import { estadoCargado, MARZO } from '../../../pruebas/periodos';
 
 const anticipo = (fecha: string, monto: number, glosa?: string | null) =>
   Anticipo.fromJson({ id: 1, fecha, monto, glosa: glosa ?? null });

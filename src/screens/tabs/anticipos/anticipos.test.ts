@@ -1,4 +1,4 @@
-import { Anticipo } from '../../models';
+import { Anticipo } from '../../../models';
 import { _iconoDe, textoCantidad, textoTotalDe, tituloDe, totalDe } from './anticipos';
 
 describe('_iconoDe', () => {

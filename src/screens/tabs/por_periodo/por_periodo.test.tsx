@@ -2,11 +2,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ApiException } from '../../api/api_client';
-import type { EstadoApp } from '../../estado';
-import { estadoCargado, FEBRERO, MARZO } from '../../pruebas/periodos';
-import { renderizar } from '../../pruebas/renderizar';
-import { AnticiposConCarga, AsistenciaConCarga } from '../../pruebas/pestanas';
+import { ApiException } from '../../../api/api_client';
+import type { EstadoApp } from '../../../estado';
+import { estadoCargado, FEBRERO, MARZO } from '../../../pruebas/periodos';
+import { renderizar } from '../../../pruebas/renderizar';
+import { AnticiposConCarga, AsistenciaConCarga } from '../../../pruebas/pestanas';
 
 interface Caso {
   nombre: string;

@@ -2,14 +2,14 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { EstadoApp } from '../../estado';
-import { useDelEstado } from '../../ganchos/use_estado';
-import type { AsistenciaMensual } from '../../models';
-import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../tema';
-import { EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
-import { Degradado } from '../../widgets/degradado';
-import { Icono } from '../../widgets/icono';
-import { TextoAjustado } from '../../widgets/texto_ajustado';
+import type { EstadoApp } from '../../../estado';
+import { useDelEstado } from '../../../ganchos/use_estado';
+import type { AsistenciaMensual } from '../../../models';
+import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../../tema';
+import { EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
+import { Degradado } from '../../../widgets/degradado';
+import { Icono } from '../../../widgets/icono';
+import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import {
   _colorDeHoras,
   disponerMes,
@@ -21,8 +21,8 @@ import {
   textosResumenMes,
   type CeldaDia,
 } from './calendario';
-import { PaginaPorPeriodo } from './pagina_por_periodo';
-import { useCargaPorPeriodo, type CargadorPorPeriodo } from './carga_por_periodo';
+import { PaginaPorPeriodo } from '../por_periodo/pagina_por_periodo';
+import { useCargaPorPeriodo, type CargadorPorPeriodo } from '../por_periodo/carga_por_periodo';
 
 interface Props {
   estado: EstadoApp;

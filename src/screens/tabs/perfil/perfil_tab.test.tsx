@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ApiClient } from '../../api/api_client';
-import { urlBase } from '../../api/api_client';
-import { EstadoApp } from '../../estado';
-import { Perfil } from '../../models';
-import { renderizar } from '../../pruebas/renderizar';
+import type { ApiClient } from '../../../api/api_client';
+import { urlBase } from '../../../api/api_client';
+import { EstadoApp } from '../../../estado';
+import { Perfil } from '../../../models';
+import { renderizar } from '../../../pruebas/renderizar';
 import { PerfilTab } from './perfil_tab';
 
 const completo = {

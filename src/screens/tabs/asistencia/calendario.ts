@@ -2,11 +2,11 @@
  * The attendance tab's pure logic: the layout of a month, the colour of a day and the
  * texts of the month summary. Plain calendar arithmetic: no Date, no time zone.
  */
-import { diaDeSemana, diasDelMes } from '../../calendario_civil';
-import { horas as formatoHoras } from '../../formato';
-import type { AsistenciaMensual, DiaAsistencia } from '../../models';
-import { masLegible } from '../../contraste';
-import { colores, conOpacidad } from '../../tema';
+import { diaDeSemana, diasDelMes } from '../../../calendario_civil';
+import { horas as formatoHoras } from '../../../formato';
+import type { AsistenciaMensual, DiaAsistencia } from '../../../models';
+import { masLegible } from '../../../contraste';
+import { colores, conOpacidad } from '../../../tema';
 
 export interface CeldaDia {
   readonly dia: number;

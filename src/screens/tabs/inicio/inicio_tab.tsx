@@ -1,18 +1,18 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EstadoApp } from '../../estado';
-import { DesplazableConRefresco } from '../../plataforma/refresco';
-import { useDelEstado } from '../../ganchos/use_estado';
-import type { ResumenPeriodo } from '../../models';
-import { colores, espacio } from '../../tema';
-import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../widgets/comunes';
-import { Degradado } from '../../widgets/degradado';
-import { _CuadriculaKpis } from './inicio/cuadricula_kpis';
-import { _Detalle } from './inicio/detalle';
-import { _Encabezado } from './inicio/encabezado';
-import { _Evolucion } from './inicio/evolucion';
-import { _TarjetaSaldo } from './inicio/tarjeta_saldo';
+import type { EstadoApp } from '../../../estado';
+import { DesplazableConRefresco } from '../../../plataforma/refresco';
+import { useDelEstado } from '../../../ganchos/use_estado';
+import type { ResumenPeriodo } from '../../../models';
+import { colores, espacio } from '../../../tema';
+import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
+import { Degradado } from '../../../widgets/degradado';
+import { _CuadriculaKpis } from './cuadricula_kpis';
+import { _Detalle } from './detalle';
+import { _Encabezado } from './encabezado';
+import { _Evolucion } from './evolucion';
+import { _TarjetaSaldo } from './tarjeta_saldo';
 
 /**
  * Pay summary of the selected period; everything is drawn from `estado`, nothing is loaded here.

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Bloqueo, CLAVE_BLOQUEO, type Desbloqueo } from '../../bloqueo/bloqueo';
-import { ProveedorBloqueo } from '../../bloqueo/contexto';
-import { preferencias } from '../../plataforma/preferencias';
-import type { ResultadoDesbloqueo } from '../../plataforma/desbloqueo';
-import { renderizar } from '../../pruebas/renderizar';
+import { Bloqueo, CLAVE_BLOQUEO, type Desbloqueo } from '../../../bloqueo/bloqueo';
+import { ProveedorBloqueo } from '../../../bloqueo/contexto';
+import { preferencias } from '../../../plataforma/preferencias';
+import type { ResultadoDesbloqueo } from '../../../plataforma/desbloqueo';
+import { renderizar } from '../../../pruebas/renderizar';
 import {
   EXPLICACION_SIN_METODO,
   InterruptorBloqueo,
@@ -12,7 +12,7 @@ import {
   TEXTO_INTERRUPTOR,
 } from './interruptor_bloqueo';
 
-jest.mock('../../plataforma/registro', () => ({ registrarFallo: jest.fn() }));
+jest.mock('../../../plataforma/registro', () => ({ registrarFallo: jest.fn() }));
 
 function telefono(hayMetodo: boolean, respuesta: ResultadoDesbloqueo, posible = true): Desbloqueo {
   return { posible, hayMetodo: async () => hayMetodo, pedir: async () => respuesta };

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiException, type ApiClient } from '../../api/api_client';
-import { ErrorDeFormato } from '../../models';
-import { MENSAJE_RESPUESTA_INESPERADA } from '../mensajes';
+import { ApiException, type ApiClient } from '../../../api/api_client';
+import { ErrorDeFormato } from '../../../models';
+import { MENSAJE_RESPUESTA_INESPERADA } from '../../mensajes';
 import { useCargadorPorPeriodo, useCargaPorPeriodo } from './carga_por_periodo';
-import { estadoCargado, FEBRERO, MARZO, pedidosControlados } from '../../pruebas/periodos';
+import { estadoCargado, FEBRERO, MARZO, pedidosControlados } from '../../../pruebas/periodos';
 
 async function montar(resumenes = [MARZO, FEBRERO]) {
   const { estado, api } = await estadoCargado(resumenes);

@@ -1,6 +1,6 @@
-import { contraste } from '../../contraste';
-import { AsistenciaMensual, DiaAsistencia } from '../../models';
-import { colores } from '../../tema';
+import { contraste } from '../../../contraste';
+import { AsistenciaMensual, DiaAsistencia } from '../../../models';
+import { colores } from '../../../tema';
 import {
   _colorDeHoras,
   disponerMes,

@@ -2,19 +2,19 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { EstadoApp } from '../../estado';
-import { fechaLarga } from '../../formato';
-import type { Anticipo } from '../../models';
-import { useMontos } from '../../montos/contexto';
-import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../tema';
-import { EstadoVacio, Insignia } from '../../widgets/comunes';
-import { Degradado } from '../../widgets/degradado';
-import { montosOcultosHablados } from '../../widgets/hablado';
-import { Icono, type NombreIcono } from '../../widgets/icono';
-import { TextoAjustado } from '../../widgets/texto_ajustado';
+import type { EstadoApp } from '../../../estado';
+import { fechaLarga } from '../../../formato';
+import type { Anticipo } from '../../../models';
+import { useMontos } from '../../../montos/contexto';
+import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../../tema';
+import { EstadoVacio, Insignia } from '../../../widgets/comunes';
+import { Degradado } from '../../../widgets/degradado';
+import { montosOcultosHablados } from '../../../widgets/hablado';
+import { Icono, type NombreIcono } from '../../../widgets/icono';
+import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import { _iconoDe, textoCantidad, textoTotalDe, tituloDe } from './anticipos';
-import { PaginaPorPeriodo } from './pagina_por_periodo';
-import { useCargaPorPeriodo, type CargadorPorPeriodo } from './carga_por_periodo';
+import { PaginaPorPeriodo } from '../por_periodo/pagina_por_periodo';
+import { useCargaPorPeriodo, type CargadorPorPeriodo } from '../por_periodo/carga_por_periodo';
 
 interface Props {
   estado: EstadoApp;

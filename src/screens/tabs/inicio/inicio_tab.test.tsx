@@ -1,15 +1,15 @@
 // Loaded first: the renderer must find the commit hook when it starts.
-import { cuentaDe, dibujosDurante } from '../../pruebas/dibujos';
+import { cuentaDe, dibujosDurante } from '../../../pruebas/dibujos';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ApiClient } from '../../api/api_client';
-import { EstadoApp } from '../../estado';
-import { Perfil, ResumenPeriodo, type ObjetoJson } from '../../models';
-import { moneda } from '../../formato';
-import { renderizar } from '../../pruebas/renderizar';
-import { medirAjuste, tamanoDe } from '../../pruebas/texto_ajustado';
-import { montoHablado } from '../../widgets/hablado';
+import type { ApiClient } from '../../../api/api_client';
+import { EstadoApp } from '../../../estado';
+import { Perfil, ResumenPeriodo, type ObjetoJson } from '../../../models';
+import { moneda } from '../../../formato';
+import { renderizar } from '../../../pruebas/renderizar';
+import { medirAjuste, tamanoDe } from '../../../pruebas/texto_ajustado';
+import { montoHablado } from '../../../widgets/hablado';
 import { InicioTab } from './inicio_tab';
 
 const MESES = ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto'];

@@ -1,7 +1,7 @@
 /** The advances tab's pure logic: each advance's icon, title, and the month's total and count. */
-import { capitalizar, monedaExactaDeSuma, montosVisibles, type FormatoMontos } from '../../formato';
-import type { Anticipo } from '../../models';
-import type { NombreIcono } from '../../widgets/icono';
+import { capitalizar, monedaExactaDeSuma, montosVisibles, type FormatoMontos } from '../../../formato';
+import type { Anticipo } from '../../../models';
+import type { NombreIcono } from '../../../widgets/icono';
 
 /** Keywords in the order they are tested; the first found in the description decides. */
 const PALABRAS_CLAVE: readonly (readonly [string, NombreIcono])[] = [
