@@ -6,7 +6,14 @@ import type { EstadoApp } from '../../../estado';
 import { fechaLarga } from '../../../formato';
 import type { Anticipo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../../tema';
+import {
+  colores,
+  conOpacidad,
+  espacio,
+  estiloTarjeta,
+  radioTarjeta,
+  tipografia,
+} from '../../../tema';
 import { EstadoVacio, Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { montosOcultosHablados } from '../../../widgets/hablado';

@@ -5,7 +5,14 @@ import { Text } from 'react-native-paper';
 import type { EstadoApp } from '../../../estado';
 import { useDelEstado } from '../../../ganchos/use_estado';
 import type { AsistenciaMensual } from '../../../models';
-import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../../tema';
+import {
+  colores,
+  conOpacidad,
+  espacio,
+  estiloTarjeta,
+  radioTarjeta,
+  tipografia,
+} from '../../../tema';
 import { EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { Icono } from '../../../widgets/icono';
