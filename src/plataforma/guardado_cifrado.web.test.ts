@@ -73,11 +73,8 @@ async function ponerEnBd(almacen: Almacen, valor: unknown) {
   const bd = await esperar(idb.open(NOMBRE_BD_GUARDADO));
   try {
     const almacenBd = bd.transaction(almacen, 'readwrite').objectStore(almacen);
-    await esperar(
-      valor === undefined
-        ? almacenBd.delete(ENTRADA_GUARDADO)
-        : almacenBd.put(valor, ENTRADA_GUARDADO),
-    );
+    if (valor === undefined) await esperar(almacenBd.delete(ENTRADA_GUARDADO));
+    else await esperar(almacenBd.put(valor, ENTRADA_GUARDADO));
   } finally {
     bd.close();
   }
