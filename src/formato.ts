@@ -246,6 +246,8 @@ function prepararFechaLarga(): FormatoFechaLarga {
   };
 }
 
+export const mesLargo = (mes: number) => (_fFechaLarga ??= prepararFechaLarga()).meses[mes - 1];
+
 function prepararMesCorto(): FormatoMesCorto {
   return {
     meses: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],

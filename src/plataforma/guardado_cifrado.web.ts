@@ -1,0 +1,178 @@
+/**
+ * The saved data in the browser: a database of their own in IndexedDB, with a non-extractable
+ * AES-GCM key made for them alone (WebCrypto, as the session token's) and the ciphertext beside
+ * it. expo-crypto's browser AES is not used: it makes every key extractable, and its raw bytes
+ * would then be one call away from any script in the page.
+ *
+ * A database apart from the session's, so that wiping the saved data (one transaction over both
+ * stores) never touches the session.
+ */
+import { AlmacenSinRespuesta } from './almacenes';
+import {
+  type AlmacenGuardado,
+  DatosIlegibles,
+  ETIQUETA_GUARDADO,
+  FORMATO_GUARDADO,
+  LARGO_IV,
+} from './almacen_guardado';
+import { cifrar, descifrar, generarLlave, SecretosNoDisponibles, subtle } from './cifrado_web';
+import { AlmacenBloqueado, LIMITE_APERTURA_MS } from './secretos.web';
+
+export const NOMBRE_BD_GUARDADO = 'velmora-guardado';
+const VERSION_BD = 1;
+const LLAVES = 'llaves';
+const DATOS = 'datos';
+/** The one entry of each store. */
+export const ENTRADA_GUARDADO = 'actual';
+
+/** What the `datos` store holds: the format in the clear (bound into the ciphertext), IV, ciphertext. */
+export interface RegistroGuardado {
+  readonly formato: number;
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly datos: Uint8Array<ArrayBuffer>;
+}
+
+function peticion<T>(p: IDBRequest<T>): Promise<T> {
+  return new Promise((resolver, rechazar) => {
+    p.onsuccess = () => resolver(p.result);
+    p.onerror = () => rechazar(p.error ?? new Error('Falló una operación de IndexedDB'));
+  });
+}
+
+function terminada(t: IDBTransaction): Promise<void> {
+  return new Promise((resolver, rechazar) => {
+    t.oncomplete = () => resolver();
+    t.onerror = () => rechazar(t.error ?? new Error('Falló una transacción de IndexedDB'));
+    t.onabort = () => rechazar(t.error ?? new Error('Se abortó una transacción de IndexedDB'));
+  });
+}
+
+/** Settles once: blocked or past the limit it fails, and a late connection is closed at once. */
+function abrirBd(): Promise<IDBDatabase> {
+  const idb = globalThis.indexedDB;
+  if (idb === undefined || idb === null) return Promise.reject(new SecretosNoDisponibles());
+  try {
+    subtle();
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  return new Promise((resolver, rechazar) => {
+    let resuelto = false;
+    const terminar = (accion: () => void) => {
+      if (resuelto) return;
+      resuelto = true;
+      clearTimeout(temporizador);
+      accion();
+    };
+    const temporizador = setTimeout(
+      () => terminar(() => rechazar(new AlmacenSinRespuesta())),
+      LIMITE_APERTURA_MS,
+    );
+    const apertura = idb.open(NOMBRE_BD_GUARDADO, VERSION_BD);
+    apertura.onupgradeneeded = () => {
+      const bd = apertura.result;
+      if (!bd.objectStoreNames.contains(LLAVES)) bd.createObjectStore(LLAVES);
+      if (!bd.objectStoreNames.contains(DATOS)) bd.createObjectStore(DATOS);
+    };
+    apertura.onsuccess = () => {
+      const bd = apertura.result;
+      if (resuelto) {
+        bd.close();
+        return;
+      }
+      // Another tab wants to upgrade or delete the database: let it, and open again next time.
+      bd.onversionchange = () => {
+        bd.close();
+        abierta = null;
+      };
+      terminar(() => resolver(bd));
+    };
+    apertura.onerror = () =>
+      terminar(() => rechazar(apertura.error ?? new Error('Falló la apertura de IndexedDB')));
+    apertura.onblocked = () => terminar(() => rechazar(new AlmacenBloqueado()));
+  });
+}
+
+let abierta: Promise<IDBDatabase> | null = null;
+
+function bd(): Promise<IDBDatabase> {
+  if (abierta === null) {
+    abierta = abrirBd();
+    // A failed opening is not kept: the next call tries again.
+    abierta.catch(() => {
+      abierta = null;
+    });
+  }
+  return abierta;
+}
+
+function esBytes(v: unknown): v is Uint8Array<ArrayBuffer> {
+  return v instanceof Uint8Array;
+}
+
+async function leerAmbos(base: IDBDatabase): Promise<[CryptoKey | undefined, unknown]> {
+  const t = base.transaction([LLAVES, DATOS], 'readonly');
+  return Promise.all([
+    peticion(t.objectStore(LLAVES).get(ENTRADA_GUARDADO)) as Promise<CryptoKey | undefined>,
+    peticion(t.objectStore(DATOS).get(ENTRADA_GUARDADO)) as Promise<unknown>,
+  ]);
+}
+
+/** The key, made and stored on first use; if another tab stored one meanwhile, that one. */
+async function llaveParaEscribir(base: IDBDatabase): Promise<CryptoKey> {
+  const [existente] = await leerAmbos(base);
+  if (existente !== undefined) return existente;
+  const nueva = await generarLlave();
+  const t = base.transaction(LLAVES, 'readwrite');
+  t.objectStore(LLAVES).add(nueva, ENTRADA_GUARDADO);
+  try {
+    await terminada(t);
+    return nueva;
+  } catch (e) {
+    const [ganadora] = await leerAmbos(base);
+    if (ganadora === undefined) throw e;
+    return ganadora;
+  }
+}
+
+export const almacenGuardado: AlmacenGuardado = {
+  async leer() {
+    const [llave, registro] = await leerAmbos(await bd());
+    if (registro === undefined) return null;
+    if (typeof registro !== 'object' || registro === null) throw new DatosIlegibles('dañados');
+    const { formato, iv, datos } = registro as Partial<RegistroGuardado>;
+    if (formato !== FORMATO_GUARDADO) throw new DatosIlegibles('formato');
+    if (!esBytes(iv) || iv.length !== LARGO_IV || !esBytes(datos)) {
+      throw new DatosIlegibles('dañados');
+    }
+    if (llave === undefined) throw new DatosIlegibles('llave');
+    try {
+      return await descifrar(llave, ETIQUETA_GUARDADO, { iv, datos });
+    } catch {
+      throw new DatosIlegibles('autenticacion');
+    }
+  },
+
+  async escribir(texto) {
+    const base = await bd();
+    const llave = await llaveParaEscribir(base);
+    const { iv, datos } = await cifrar(llave, ETIQUETA_GUARDADO, texto);
+    const registro: RegistroGuardado = { formato: FORMATO_GUARDADO, iv, datos };
+    const t = base.transaction(DATOS, 'readwrite');
+    t.objectStore(DATOS).put(registro, ENTRADA_GUARDADO);
+    await terminada(t);
+  },
+
+  async borrar() {
+    // Key and ciphertext go in one transaction: either both or, on failure, neither.
+    const t = (await bd()).transaction([LLAVES, DATOS], 'readwrite');
+    t.objectStore(LLAVES).delete(ENTRADA_GUARDADO);
+    t.objectStore(DATOS).delete(ENTRADA_GUARDADO);
+    await terminada(t);
+  },
+};
+
+/** Forgets the open database so tests can start from a fresh one. */
+export function olvidarBdParaPruebas(): void {
+  abierta = null;
+}
