@@ -6,7 +6,14 @@ import type { EstadoApp } from '../../../estado';
 import { fechaLarga } from '../../../formato';
 import type { Anticipo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../../tema';
+import {
+  colores,
+  conOpacidad,
+  espacio,
+  estiloTarjeta,
+  radioTarjeta,
+  tipografia,
+} from '../../../tema';
 import { EstadoVacio, Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { montosOcultosHablados } from '../../../widgets/hablado';
@@ -14,20 +21,20 @@ import { Icono, type NombreIcono } from '../../../widgets/icono';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import { _iconoDe, textoCantidad, textoTotalDe, tituloDe } from './anticipos';
 import { PaginaPorPeriodo } from '../por_periodo/pagina_por_periodo';
-import { useCargaPorPeriodo, type CargadorPorPeriodo } from '../por_periodo/carga_por_periodo';
+import { useLeerCarga, type CargadorPorPeriodo } from '../por_periodo/carga_por_periodo';
 
 interface Props {
   estado: EstadoApp;
   /** The tab's loader, held by the main screen so it keeps following while the tab is hidden. */
-  carga: CargadorPorPeriodo<readonly Anticipo[]>;
+  cargador: CargadorPorPeriodo<readonly Anticipo[]>;
 }
 
 /**
  * The salary advances of the selected period, with their total and count. The cards are a
  * virtualised list: only those near the view are drawn, however many the month has.
  */
-export const AnticiposTab = memo(function AnticiposTab({ estado, carga: cargador }: Props) {
-  const carga = useCargaPorPeriodo(cargador);
+export const AnticiposTab = memo(function AnticiposTab({ estado, cargador }: Props) {
+  const carga = useLeerCarga(cargador);
   return (
     <PaginaPorPeriodo
       estado={estado}

@@ -5,7 +5,14 @@ import { Text } from 'react-native-paper';
 import type { EstadoApp } from '../../../estado';
 import { useDelEstado } from '../../../ganchos/use_estado';
 import type { AsistenciaMensual } from '../../../models';
-import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../../tema';
+import {
+  colores,
+  conOpacidad,
+  espacio,
+  estiloTarjeta,
+  radioTarjeta,
+  tipografia,
+} from '../../../tema';
 import { EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { Icono } from '../../../widgets/icono';
@@ -22,12 +29,12 @@ import {
   type CeldaDia,
 } from './calendario';
 import { PaginaPorPeriodo } from '../por_periodo/pagina_por_periodo';
-import { useCargaPorPeriodo, type CargadorPorPeriodo } from '../por_periodo/carga_por_periodo';
+import { useLeerCarga, type CargadorPorPeriodo } from '../por_periodo/carga_por_periodo';
 
 interface Props {
   estado: EstadoApp;
   /** The tab's loader, held by the main screen so it keeps following while the tab is hidden. */
-  carga: CargadorPorPeriodo<AsistenciaMensual | null>;
+  cargador: CargadorPorPeriodo<AsistenciaMensual | null>;
 }
 
 /** A day's cell keeps its shape (its width sets its height); its texts grow only this much. */
@@ -39,8 +46,8 @@ const HUECO_HORAS_DIA = 1;
 const HUECO_LEYENDA = 5;
 
 /** The attendance of the selected period: the month's summary and its calendar. */
-export const AsistenciaTab = memo(function AsistenciaTab({ estado, carga: cargador }: Props) {
-  const carga = useCargaPorPeriodo(cargador);
+export const AsistenciaTab = memo(function AsistenciaTab({ estado, cargador }: Props) {
+  const carga = useLeerCarga(cargador);
   const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
   return (
     <PaginaPorPeriodo
