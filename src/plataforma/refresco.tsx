@@ -1,33 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
 import { colores } from '../tema';
 import type { Desplazable, Lista } from './desplazable';
-import { registrarFallo } from './registro';
 
-/** Whether a reload runs, and the pull that starts one unless one is already running. */
+/** The system's refresh control, running one reload at a time. */
 function useRefresco(onRefrescar: () => Promise<void>) {
-  const [refrescando, setRefrescando] = useState(false);
-  const enCurso = useRef(false);
-
-  const alTirar = useCallback(async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setRefrescando(true);
-    try {
-      await onRefrescar();
-    } catch (e) {
-      // The page shows the reload's outcome from its own state; a pull never throws.
-      registrarFallo('refrescar', e);
-    }
-    enCurso.current = false;
-    setRefrescando(false);
-  }, [onRefrescar]);
-
+  const { refrescando, refrescar } = useRefrescoUnico(onRefrescar);
   return (
     <RefreshControl
       refreshing={refrescando}
-      onRefresh={() => void alTirar()}
+      onRefresh={() => void refrescar()}
       colors={[colores.petrol]}
       tintColor={colores.petrol}
       progressBackgroundColor={colores.blanco}

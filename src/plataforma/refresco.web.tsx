@@ -11,9 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
 import { colores, tiempos } from '../tema';
 import type { Desplazable, Lista, PropsDesplazable } from './desplazable';
-import { registrarFallo } from './registro';
 
 /** How far a finger must drag down at the top before releasing refreshes. */
 export const UMBRAL_TIRON = 64;
@@ -54,11 +54,9 @@ function Tiron({
 }: Pick<PropsDesplazable, 'onRefrescar' | 'fondoTiron' | 'colorIndicador'> & {
   children: ReactElement<PropsDeDesplazamiento>;
 }) {
-  const [refrescando, setRefrescando] = useState(false);
   // The indicator exists only while a finger pulls or a refresh runs: a spinner left turning
   // in the empty strip would make the browser draw a frame many times a second for nothing.
   const [tirando, setTirando] = useState(false);
-  const enCurso = useRef(false);
   const arriba = useRef(true);
   const inicioY = useRef<number | null>(null);
   const distancia = useRef(0);
@@ -79,19 +77,7 @@ function Tiron({
     });
   }, [tiron]);
 
-  const refrescar = useCallback(async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setRefrescando(true);
-    try {
-      await onRefrescar();
-    } catch (error) {
-      registrarFallo('refrescar', error);
-    }
-    enCurso.current = false;
-    setRefrescando(false);
-    cerrar();
-  }, [onRefrescar, cerrar]);
+  const { refrescando, enCurso, refrescar } = useRefrescoUnico(onRefrescar, cerrar);
 
   const alTocar = (e: GestureResponderEvent) => {
     inicioY.current = arriba.current && !enCurso.current ? alturaDelDedo(e) : null;
