@@ -1,8 +1,9 @@
-import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
 import { colores } from '../tema';
 import type { Desplazable, Lista } from './desplazable';
+import { ListaBase, PaginaBase } from './desplazable_base';
 
 /** The system's refresh control, running one reload at a time. */
 function useRefresco(onRefrescar: () => Promise<void>) {
@@ -22,48 +23,14 @@ function useRefresco(onRefrescar: () => Promise<void>) {
 /** The phones' pull-to-refresh page, over the system's own refresh control. */
 export const DesplazableConRefresco: Desplazable = function DesplazableConRefresco({
   onRefrescar,
-  contentContainerStyle,
-  testID,
-  children,
+  ...pagina
 }) {
   const control = useRefresco(onRefrescar);
-  return (
-    <ScrollView
-      testID={testID}
-      alwaysBounceVertical
-      contentContainerStyle={[estilos.contenido, contentContainerStyle]}
-      refreshControl={control}
-    >
-      {children}
-    </ScrollView>
-  );
+  return <PaginaBase {...pagina} refreshControl={control} />;
 };
 
 /** The phones' pull-to-refresh list. */
-export const ListaConRefresco: Lista = function ListaConRefresco({
-  onRefrescar,
-  contentContainerStyle,
-  testID,
-  cabecera,
-  elementos,
-  dibujar,
-  clave,
-}) {
+export const ListaConRefresco: Lista = function ListaConRefresco({ onRefrescar, ...lista }) {
   const control = useRefresco(onRefrescar);
-  return (
-    <FlatList
-      testID={testID}
-      alwaysBounceVertical
-      contentContainerStyle={[estilos.contenido, contentContainerStyle]}
-      refreshControl={control}
-      ListHeaderComponent={cabecera}
-      data={elementos}
-      renderItem={({ item }) => dibujar(item)}
-      keyExtractor={clave}
-    />
-  );
+  return <ListaBase {...lista} refreshControl={control} />;
 };
-
-const estilos = StyleSheet.create({
-  contenido: { flexGrow: 1 },
-});

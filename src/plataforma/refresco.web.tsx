@@ -2,8 +2,6 @@ import { cloneElement, useCallback, useRef, useState, type ReactElement } from '
 import {
   ActivityIndicator,
   Animated,
-  FlatList,
-  ScrollView,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -14,6 +12,7 @@ import {
 import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
 import { colores, tiempos } from '../tema';
 import type { Desplazable, Lista, PropsDesplazable } from './desplazable';
+import { ListaBase, PaginaBase } from './desplazable_base';
 
 /** How far a finger must drag down at the top before releasing refreshes. */
 export const UMBRAL_TIRON = 64;
@@ -142,45 +141,23 @@ function Tiron({
 
 export const DesplazableConRefresco: Desplazable = function DesplazableConRefresco({
   onRefrescar,
-  contentContainerStyle,
-  testID,
-  children,
-  fondoTiron,
-  colorIndicador,
+  ...pagina
 }) {
   return (
-    <Tiron onRefrescar={onRefrescar} fondoTiron={fondoTiron} colorIndicador={colorIndicador}>
-      <ScrollView
-        testID={testID}
-        alwaysBounceVertical
-        contentContainerStyle={[estilos.contenido, contentContainerStyle]}
-      >
-        {children}
-      </ScrollView>
+    <Tiron
+      onRefrescar={onRefrescar}
+      fondoTiron={pagina.fondoTiron}
+      colorIndicador={pagina.colorIndicador}
+    >
+      <PaginaBase {...pagina} />
     </Tiron>
   );
 };
 
-export const ListaConRefresco: Lista = function ListaConRefresco({
-  onRefrescar,
-  contentContainerStyle,
-  testID,
-  cabecera,
-  elementos,
-  dibujar,
-  clave,
-}) {
+export const ListaConRefresco: Lista = function ListaConRefresco({ onRefrescar, ...lista }) {
   return (
     <Tiron onRefrescar={onRefrescar}>
-      <FlatList
-        testID={testID}
-        alwaysBounceVertical
-        contentContainerStyle={[estilos.contenido, contentContainerStyle]}
-        ListHeaderComponent={cabecera}
-        data={elementos}
-        renderItem={({ item }) => dibujar(item)}
-        keyExtractor={clave}
-      />
+      <ListaBase {...lista} />
     </Tiron>
   );
 };
@@ -188,5 +165,4 @@ export const ListaConRefresco: Lista = function ListaConRefresco({
 const estilos = StyleSheet.create({
   raiz: { flex: 1 },
   indicador: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  contenido: { flexGrow: 1 },
 });
