@@ -3,14 +3,13 @@
  * profile and the summaries go out together, so from the login answer to the tab bar takes about
  * one D, not two: the figure is that time over D, averaged over a few sign-ins, below 1.5.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { construirWebSiHaceFalta, RAIZ } from '../demo/construir_web';
+import { construirWebSiHaceFalta } from '../demo/construir_web';
 import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
 import { ARGS_CHROMIUM } from '../e2e/entorno';
 import { informarLimite } from './limite';
+import { iniciarServidorDemo } from './servidor_demo';
 import { chromiumOOmitir, TELEFONO } from './telefono';
 
 const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8790);
@@ -19,53 +18,6 @@ const SALIDA = `dist-bench-${PUERTO}`;
 const RETRASO_MS = 800;
 const VUELTAS = 5;
 const LIMITE_RAZON = 1.5;
-
-async function escuchando(): Promise<boolean> {
-  try {
-    await fetch(`${ORIGEN}/`, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function iniciarServidor(): Promise<ChildProcess> {
-  if (await escuchando()) throw new Error(`el puerto ${PUERTO} ya está en uso`);
-  const servidor = spawn(
-    'npx',
-    [
-      'tsx',
-      'demo/iniciar.ts',
-      '--port',
-      String(PUERTO),
-      '--web',
-      SALIDA,
-      '--retraso',
-      String(RETRASO_MS),
-    ],
-    { cwd: RAIZ, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-  );
-  const limite = Date.now() + 30_000;
-  while (Date.now() < limite) {
-    if (servidor.exitCode !== null)
-      throw new Error(`el servidor de demostración terminó (${servidor.exitCode})`);
-    if (await escuchando()) return servidor;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  detener(servidor);
-  throw new Error('el servidor de demostración no respondió en 30 s');
-}
-
-function detener(servidor: ChildProcess): void {
-  // npx starts tsx, which starts node: the whole group goes.
-  if (servidor.pid !== undefined && servidor.exitCode === null) {
-    try {
-      process.kill(-servidor.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
 
 interface Vuelta {
   /** From the tap on "Ingresar" to the tab bar on screen. */
@@ -119,7 +71,7 @@ export default async function (): Promise<void> {
   const ejecutable = chromiumOOmitir(nombre);
   if (ejecutable === null) return;
   construirWebSiHaceFalta(SALIDA, ORIGEN);
-  const servidor = await iniciarServidor();
+  const servidor = await iniciarServidorDemo(PUERTO, SALIDA, ['--retraso', String(RETRASO_MS)]);
   let navegador: Browser | null = null;
   try {
     navegador = await chromium.launch({
@@ -143,6 +95,6 @@ export default async function (): Promise<void> {
     informarLimite(nombre, `${razon.toFixed(2)}×`, `< ${LIMITE_RAZON}×`, razon < LIMITE_RAZON);
   } finally {
     await navegador?.close();
-    detener(servidor);
+    servidor.detener();
   }
 }

@@ -1,4 +1,4 @@
-import { contraste, sobre } from './contraste';
+import { canales, contraste, hexDeCanales, sobre } from './contraste';
 
 describe('contraste', () => {
   it.each([
@@ -13,5 +13,13 @@ describe('contraste', () => {
   it('draws a translucent colour over its fill before it compares', () => {
     expect(sobre('#FFFFFF80', '#000000')).toBe('#808080');
     expect(contraste('#FFFFFF80', '#000000')).toBeCloseTo(contraste('#808080', '#000000'), 6);
+  });
+});
+
+describe('canales', () => {
+  it('reads #RRGGBB and #RRGGBBAA as red, green and blue, and writes them back', () => {
+    expect(canales('#0B5C6Bcc')).toEqual([11, 92, 107]);
+    expect(hexDeCanales(canales('#0b5c6b'))).toBe('#0B5C6B');
+    expect(hexDeCanales([0.4, 127.5, 254.6])).toBe('#0080FF');
   });
 });

@@ -1,7 +1,16 @@
 import { Contrast, argbFromHex, lstarFromArgb } from '@material/material-color-utilities';
 
-function canales(hex: string): number[] {
+/** The red, green and blue (0 to 255) of #RRGGBB; an alpha pair after them is left out. */
+export function canales(hex: string): number[] {
   return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+}
+
+/** #RRGGBB of red, green and blue, each rounded to a whole 0 to 255. */
+export function hexDeCanales(valores: readonly number[]): string {
+  return `#${valores
+    .map((c) => Math.round(c).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** `color` (#RRGGBB or #RRGGBBAA) as the screen shows it over the opaque `fondo`. */
@@ -9,13 +18,7 @@ export function sobre(color: string, fondo: string): string {
   const alfa = color.length === 9 ? parseInt(color.slice(7, 9), 16) / 255 : 1;
   const a = canales(color);
   const b = canales(fondo);
-  return `#${a
-    .map((c, i) =>
-      Math.round(c * alfa + b[i] * (1 - alfa))
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')}`;
+  return hexDeCanales(a.map((c, i) => c * alfa + b[i] * (1 - alfa)));
 }
 
 /** The contrast ratio (1 to 21) of a text colour, translucent or not, on an opaque fill. */

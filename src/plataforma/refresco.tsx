@@ -1,33 +1,17 @@
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 
+import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
 import { colores } from '../tema';
 import type { Desplazable, Lista } from './desplazable';
-import { registrarFallo } from './registro';
+import { ListaBase, PaginaBase } from './desplazable_base';
 
-/** Whether a reload runs, and the pull that starts one unless one is already running. */
+/** The system's refresh control, running one reload at a time. */
 function useRefresco(onRefrescar: () => Promise<void>) {
-  const [refrescando, setRefrescando] = useState(false);
-  const enCurso = useRef(false);
-
-  const alTirar = useCallback(async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setRefrescando(true);
-    try {
-      await onRefrescar();
-    } catch (e) {
-      // The page shows the reload's outcome from its own state; a pull never throws.
-      registrarFallo('refrescar', e);
-    }
-    enCurso.current = false;
-    setRefrescando(false);
-  }, [onRefrescar]);
-
+  const { refrescando, refrescar } = useRefrescoUnico(onRefrescar);
   return (
     <RefreshControl
       refreshing={refrescando}
-      onRefresh={() => void alTirar()}
+      onRefresh={() => void refrescar()}
       colors={[colores.petrol]}
       tintColor={colores.petrol}
       progressBackgroundColor={colores.blanco}
@@ -39,48 +23,14 @@ function useRefresco(onRefrescar: () => Promise<void>) {
 /** The phones' pull-to-refresh page, over the system's own refresh control. */
 export const DesplazableConRefresco: Desplazable = function DesplazableConRefresco({
   onRefrescar,
-  contentContainerStyle,
-  testID,
-  children,
+  ...pagina
 }) {
   const control = useRefresco(onRefrescar);
-  return (
-    <ScrollView
-      testID={testID}
-      alwaysBounceVertical
-      contentContainerStyle={[estilos.contenido, contentContainerStyle]}
-      refreshControl={control}
-    >
-      {children}
-    </ScrollView>
-  );
+  return <PaginaBase {...pagina} refreshControl={control} />;
 };
 
 /** The phones' pull-to-refresh list. */
-export const ListaConRefresco: Lista = function ListaConRefresco({
-  onRefrescar,
-  contentContainerStyle,
-  testID,
-  cabecera,
-  elementos,
-  dibujar,
-  clave,
-}) {
+export const ListaConRefresco: Lista = function ListaConRefresco({ onRefrescar, ...lista }) {
   const control = useRefresco(onRefrescar);
-  return (
-    <FlatList
-      testID={testID}
-      alwaysBounceVertical
-      contentContainerStyle={[estilos.contenido, contentContainerStyle]}
-      refreshControl={control}
-      ListHeaderComponent={cabecera}
-      data={elementos}
-      renderItem={({ item }) => dibujar(item)}
-      keyExtractor={clave}
-    />
-  );
+  return <ListaBase {...lista} refreshControl={control} />;
 };
-
-const estilos = StyleSheet.create({
-  contenido: { flexGrow: 1 },
-});

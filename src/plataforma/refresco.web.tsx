@@ -2,8 +2,6 @@ import { cloneElement, useCallback, useRef, useState, type ReactElement } from '
 import {
   ActivityIndicator,
   Animated,
-  FlatList,
-  ScrollView,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -11,9 +9,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
 import { colores, tiempos } from '../tema';
 import type { Desplazable, Lista, PropsDesplazable } from './desplazable';
-import { registrarFallo } from './registro';
+import { ListaBase, PaginaBase } from './desplazable_base';
 
 /** How far a finger must drag down at the top before releasing refreshes. */
 export const UMBRAL_TIRON = 64;
@@ -54,11 +53,9 @@ function Tiron({
 }: Pick<PropsDesplazable, 'onRefrescar' | 'fondoTiron' | 'colorIndicador'> & {
   children: ReactElement<PropsDeDesplazamiento>;
 }) {
-  const [refrescando, setRefrescando] = useState(false);
   // The indicator exists only while a finger pulls or a refresh runs: a spinner left turning
   // in the empty strip would make the browser draw a frame many times a second for nothing.
   const [tirando, setTirando] = useState(false);
-  const enCurso = useRef(false);
   const arriba = useRef(true);
   const inicioY = useRef<number | null>(null);
   const distancia = useRef(0);
@@ -79,19 +76,7 @@ function Tiron({
     });
   }, [tiron]);
 
-  const refrescar = useCallback(async () => {
-    if (enCurso.current) return;
-    enCurso.current = true;
-    setRefrescando(true);
-    try {
-      await onRefrescar();
-    } catch (error) {
-      registrarFallo('refrescar', error);
-    }
-    enCurso.current = false;
-    setRefrescando(false);
-    cerrar();
-  }, [onRefrescar, cerrar]);
+  const { refrescando, enCurso, refrescar } = useRefrescoUnico(onRefrescar, cerrar);
 
   const alTocar = (e: GestureResponderEvent) => {
     inicioY.current = arriba.current && !enCurso.current ? alturaDelDedo(e) : null;
@@ -156,45 +141,23 @@ function Tiron({
 
 export const DesplazableConRefresco: Desplazable = function DesplazableConRefresco({
   onRefrescar,
-  contentContainerStyle,
-  testID,
-  children,
-  fondoTiron,
-  colorIndicador,
+  ...pagina
 }) {
   return (
-    <Tiron onRefrescar={onRefrescar} fondoTiron={fondoTiron} colorIndicador={colorIndicador}>
-      <ScrollView
-        testID={testID}
-        alwaysBounceVertical
-        contentContainerStyle={[estilos.contenido, contentContainerStyle]}
-      >
-        {children}
-      </ScrollView>
+    <Tiron
+      onRefrescar={onRefrescar}
+      fondoTiron={pagina.fondoTiron}
+      colorIndicador={pagina.colorIndicador}
+    >
+      <PaginaBase {...pagina} />
     </Tiron>
   );
 };
 
-export const ListaConRefresco: Lista = function ListaConRefresco({
-  onRefrescar,
-  contentContainerStyle,
-  testID,
-  cabecera,
-  elementos,
-  dibujar,
-  clave,
-}) {
+export const ListaConRefresco: Lista = function ListaConRefresco({ onRefrescar, ...lista }) {
   return (
     <Tiron onRefrescar={onRefrescar}>
-      <FlatList
-        testID={testID}
-        alwaysBounceVertical
-        contentContainerStyle={[estilos.contenido, contentContainerStyle]}
-        ListHeaderComponent={cabecera}
-        data={elementos}
-        renderItem={({ item }) => dibujar(item)}
-        keyExtractor={clave}
-      />
+      <ListaBase {...lista} />
     </Tiron>
   );
 };
@@ -202,5 +165,4 @@ export const ListaConRefresco: Lista = function ListaConRefresco({
 const estilos = StyleSheet.create({
   raiz: { flex: 1 },
   indicador: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  contenido: { flexGrow: 1 },
 });

@@ -2,7 +2,7 @@
 import type { EstadoApp } from '../estado';
 import { AnticiposTab } from '../screens/tabs/anticipos/anticipos_tab';
 import { AsistenciaTab } from '../screens/tabs/asistencia/asistencia_tab';
-import { useCargadorPorPeriodo } from '../screens/tabs/por_periodo/carga_por_periodo';
+import { useCrearCargador } from '../screens/tabs/por_periodo/carga_por_periodo';
 import {
   pedirAnticipos,
   pedirAsistencia,
@@ -11,11 +11,11 @@ import {
 } from '../screens/tabs/por_periodo/pedidos_por_periodo';
 
 export function AsistenciaConCarga({ estado }: { estado: EstadoApp }) {
-  const carga = useCargadorPorPeriodo(estado, pedirAsistencia, SIN_ASISTENCIA);
-  return <AsistenciaTab estado={estado} carga={carga} />;
+  const cargador = useCrearCargador(estado, pedirAsistencia, SIN_ASISTENCIA);
+  return <AsistenciaTab estado={estado} cargador={cargador} />;
 }
 
 export function AnticiposConCarga({ estado }: { estado: EstadoApp }) {
-  const carga = useCargadorPorPeriodo(estado, pedirAnticipos, SIN_ANTICIPOS);
-  return <AnticiposTab estado={estado} carga={carga} />;
+  const cargador = useCrearCargador(estado, pedirAnticipos, SIN_ANTICIPOS);
+  return <AnticiposTab estado={estado} cargador={cargador} />;
 }

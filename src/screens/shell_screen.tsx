@@ -27,7 +27,7 @@ import { PantallaSegura } from '../widgets/pantalla_segura';
 import { BarraInferior, type Destino } from './barra_inferior';
 import type { PropsPantalla } from './navegacion';
 import { esSesionExpirada } from './sesion';
-import { useCargadorPorPeriodo } from './tabs/por_periodo/carga_por_periodo';
+import { useCrearCargador } from './tabs/por_periodo/carga_por_periodo';
 import {
   pedirAnticipos,
   pedirAsistencia,
@@ -143,13 +143,8 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
   }, [_estado, _alExpirar]);
 
   // Above the tabs, so a hidden tab's request still goes out when the period changes.
-  const cargaAsistencia = useCargadorPorPeriodo(
-    _estado,
-    pedirAsistencia,
-    SIN_ASISTENCIA,
-    _alExpirar,
-  );
-  const cargaAnticipos = useCargadorPorPeriodo(_estado, pedirAnticipos, SIN_ANTICIPOS, _alExpirar);
+  const cargadorAsistencia = useCrearCargador(_estado, pedirAsistencia, SIN_ASISTENCIA, _alExpirar);
+  const cargadorAnticipos = useCrearCargador(_estado, pedirAnticipos, SIN_ANTICIPOS, _alExpirar);
 
   // Only what decides between the loading, error and tab pages: a change of period or of the
   // figures draws the tabs that show them, never this screen.
@@ -210,9 +205,11 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
             >
               {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
               {ruta.key === 'asistencia' && (
-                <AsistenciaTab estado={_estado} carga={cargaAsistencia} />
+                <AsistenciaTab estado={_estado} cargador={cargadorAsistencia} />
               )}
-              {ruta.key === 'anticipos' && <AnticiposTab estado={_estado} carga={cargaAnticipos} />}
+              {ruta.key === 'anticipos' && (
+                <AnticiposTab estado={_estado} cargador={cargadorAnticipos} />
+              )}
               {ruta.key === 'perfil' && <PerfilTab estado={_estado} onSalir={_salir} />}
             </View>
           </Activity>

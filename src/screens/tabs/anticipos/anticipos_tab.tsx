@@ -6,35 +6,28 @@ import type { EstadoApp } from '../../../estado';
 import { fechaLarga } from '../../../formato';
 import type { Anticipo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import {
-  colores,
-  conOpacidad,
-  espacio,
-  estiloTarjeta,
-  radioTarjeta,
-  tipografia,
-} from '../../../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, tipografia } from '../../../tema';
 import { EstadoVacio, Insignia } from '../../../widgets/comunes';
-import { Degradado } from '../../../widgets/degradado';
 import { montosOcultosHablados } from '../../../widgets/hablado';
 import { Icono, type NombreIcono } from '../../../widgets/icono';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import { _iconoDe, textoCantidad, textoTotalDe, tituloDe } from './anticipos';
 import { PaginaPorPeriodo } from '../por_periodo/pagina_por_periodo';
-import { useCargaPorPeriodo, type CargadorPorPeriodo } from '../por_periodo/carga_por_periodo';
+import { TarjetaTotal } from '../por_periodo/tarjeta_total';
+import { useLeerCarga, type CargadorPorPeriodo } from '../por_periodo/carga_por_periodo';
 
 interface Props {
   estado: EstadoApp;
   /** The tab's loader, held by the main screen so it keeps following while the tab is hidden. */
-  carga: CargadorPorPeriodo<readonly Anticipo[]>;
+  cargador: CargadorPorPeriodo<readonly Anticipo[]>;
 }
 
 /**
  * The salary advances of the selected period, with their total and count. The cards are a
  * virtualised list: only those near the view are drawn, however many the month has.
  */
-export const AnticiposTab = memo(function AnticiposTab({ estado, carga: cargador }: Props) {
-  const carga = useCargaPorPeriodo(cargador);
+export const AnticiposTab = memo(function AnticiposTab({ estado, cargador }: Props) {
+  const carga = useLeerCarga(cargador);
   return (
     <PaginaPorPeriodo
       estado={estado}
@@ -74,31 +67,20 @@ const _TotalAnticipos = memo(function TotalAnticipos({
   const total = textoTotalDe(anticipos, montos);
   const cantidad = anticipos.length;
   return (
-    <Degradado
-      tipo="petrol"
-      style={estilos.total}
-      accessible
+    <TarjetaTotal
+      icono="savings"
+      iconoRedondo
+      etiqueta="TOTAL ANTICIPOS DEL MES"
+      total={total}
       accessibilityLabel={montosOcultosHablados(
         `Total anticipos del mes: ${total}, ${textoCantidad(cantidad)}`,
       )}
+      testIDTotal="total-anticipos"
+      style={estilos.total}
+      estiloEtiqueta={estilos.totalEtiqueta}
     >
-      <Degradado tipo="oro" style={estilos.totalIcono}>
-        <Icono nombre="savings" color={colores.blanco} tamano={26} />
-      </Degradado>
-      <View style={estilos.totalCentro}>
-        <Text style={estilos.totalEtiqueta}>TOTAL ANTICIPOS DEL MES</Text>
-        <TextoAjustado
-          texto={total}
-          estilo={estilos.totalMonto}
-          llenar
-          style={estilos.totalCeldaMonto}
-          testID="total-anticipos"
-        />
-      </View>
-      <View style={estilos.totalCantidad}>
-        <Insignia texto={textoCantidad(cantidad)} color={colores.oroClaro} />
-      </View>
-    </Degradado>
+      <Insignia texto={textoCantidad(cantidad)} color={colores.oroClaro} />
+    </TarjetaTotal>
   );
 });
 
@@ -138,33 +120,9 @@ const _TarjetaAnticipo = memo(function TarjetaAnticipo({
 });
 
 const estilos = StyleSheet.create({
-  total: {
-    borderRadius: radioTarjeta,
-    padding: espacio[16],
-    flexDirection: 'row',
-    // On a narrow screen or with large text the badge moves under the total instead of
-    // crushing it.
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: espacio[12],
-    marginBottom: espacio[4],
-  },
-  totalIcono: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  totalCentro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
-  totalCantidad: { alignSelf: 'center', marginLeft: 'auto', maxWidth: '100%' },
-  totalEtiqueta: {
-    ...tipografia.rotuloFuerte,
-    letterSpacing: 1,
-    color: conOpacidad(colores.blanco, 0.7),
-  },
-  totalCeldaMonto: { alignSelf: 'stretch', marginTop: espacio[2] },
-  totalMonto: { ...tipografia.cifraTotal, color: colores.blanco },
+  // A little tighter than the month summary, with room under it before the list.
+  total: { gap: espacio[12], marginBottom: espacio[4] },
+  totalEtiqueta: { letterSpacing: 1 },
   tarjeta: {
     ...estiloTarjeta,
     flexDirection: 'row',

@@ -5,17 +5,8 @@ import { Text } from 'react-native-paper';
 import type { EstadoApp } from '../../../estado';
 import { useDelEstado } from '../../../ganchos/use_estado';
 import type { AsistenciaMensual } from '../../../models';
-import {
-  colores,
-  conOpacidad,
-  espacio,
-  estiloTarjeta,
-  radioTarjeta,
-  tipografia,
-} from '../../../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, tipografia } from '../../../tema';
 import { EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
-import { Degradado } from '../../../widgets/degradado';
-import { Icono } from '../../../widgets/icono';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import {
   _colorDeHoras,
@@ -29,12 +20,13 @@ import {
   type CeldaDia,
 } from './calendario';
 import { PaginaPorPeriodo } from '../por_periodo/pagina_por_periodo';
-import { useCargaPorPeriodo, type CargadorPorPeriodo } from '../por_periodo/carga_por_periodo';
+import { TarjetaTotal } from '../por_periodo/tarjeta_total';
+import { useLeerCarga, type CargadorPorPeriodo } from '../por_periodo/carga_por_periodo';
 
 interface Props {
   estado: EstadoApp;
   /** The tab's loader, held by the main screen so it keeps following while the tab is hidden. */
-  carga: CargadorPorPeriodo<AsistenciaMensual | null>;
+  cargador: CargadorPorPeriodo<AsistenciaMensual | null>;
 }
 
 /** A day's cell keeps its shape (its width sets its height); its texts grow only this much. */
@@ -46,8 +38,8 @@ const HUECO_HORAS_DIA = 1;
 const HUECO_LEYENDA = 5;
 
 /** The attendance of the selected period: the month's summary and its calendar. */
-export const AsistenciaTab = memo(function AsistenciaTab({ estado, carga: cargador }: Props) {
-  const carga = useCargaPorPeriodo(cargador);
+export const AsistenciaTab = memo(function AsistenciaTab({ estado, cargador }: Props) {
+  const carga = useLeerCarga(cargador);
   const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
   return (
     <PaginaPorPeriodo
@@ -78,35 +70,21 @@ export const AsistenciaTab = memo(function AsistenciaTab({ estado, carga: cargad
 const _ResumenMes = memo(function ResumenMes({ datos }: { datos: AsistenciaMensual }) {
   const textos = textosResumenMes(datos);
   return (
-    <Degradado
-      tipo="petrol"
-      style={estilos.resumen}
-      accessible
+    <TarjetaTotal
+      icono="timer"
+      etiqueta="TOTAL DEL MES"
+      total={textos.total}
       accessibilityLabel={etiquetaResumenMes(datos)}
       testID="resumen-mes"
     >
-      <Degradado tipo="oro" style={estilos.resumenIcono}>
-        <Icono nombre="timer" color={colores.blanco} tamano={26} />
-      </Degradado>
-      <View style={estilos.resumenCentro}>
-        <Text style={estilos.resumenEtiqueta}>TOTAL DEL MES</Text>
-        <TextoAjustado
-          texto={textos.total}
-          estilo={estilos.resumenTotal}
-          llenar
-          style={estilos.resumenCeldaTotal}
-        />
-      </View>
-      <View style={estilos.resumenDerecha}>
-        <TextoAjustado texto={textos.dias} estilo={estilos.resumenDias} alineacion="right" />
-        <TextoAjustado
-          texto={textos.promedio}
-          estilo={estilos.resumenPromedio}
-          alineacion="right"
-          style={estilos.resumenCeldaPromedio}
-        />
-      </View>
-    </Degradado>
+      <TextoAjustado texto={textos.dias} estilo={estilos.resumenDias} alineacion="right" />
+      <TextoAjustado
+        texto={textos.promedio}
+        estilo={estilos.resumenPromedio}
+        alineacion="right"
+        style={estilos.resumenCeldaPromedio}
+      />
+    </TarjetaTotal>
   );
 });
 
@@ -217,32 +195,6 @@ const _Muestra = memo(function Muestra({ color }: { color: string }) {
 });
 
 const estilos = StyleSheet.create({
-  resumen: {
-    borderRadius: radioTarjeta,
-    padding: espacio[16],
-    flexDirection: 'row',
-    // On a narrow screen or with large text the days and average move under the total
-    // instead of crushing it.
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: espacio[14],
-  },
-  resumenIcono: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  resumenCentro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
-  resumenEtiqueta: {
-    ...tipografia.rotuloFuerte,
-    letterSpacing: 1.2,
-    color: conOpacidad(colores.blanco, 0.7),
-  },
-  resumenCeldaTotal: { alignSelf: 'stretch', marginTop: espacio[2] },
-  resumenTotal: { ...tipografia.cifraTotal, color: colores.blanco },
-  resumenDerecha: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
   resumenDias: { ...tipografia.destacado, color: colores.blanco },
   resumenCeldaPromedio: { marginTop: espacio[2] },
   resumenPromedio: { ...tipografia.nota, color: conOpacidad(colores.blanco, 0.7) },

@@ -5,7 +5,7 @@
 import { diaDeSemana, diasDelMes } from '../../../calendario_civil';
 import { horas as formatoHoras } from '../../../formato';
 import type { AsistenciaMensual, DiaAsistencia } from '../../../models';
-import { masLegible } from '../../../contraste';
+import { canales, hexDeCanales, masLegible } from '../../../contraste';
 import { colores, conOpacidad } from '../../../tema';
 
 export interface CeldaDia {
@@ -70,21 +70,10 @@ export function disponerMes(mes: string, dias: readonly DiaAsistencia[]): MesDis
 
 const limitar = (x: number, min: number, max: number) => Math.min(max, Math.max(min, x));
 
-function canales(hex: string): number[] {
-  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-}
-
 function mezclar(desde: string, hasta: string, t: number): string {
   const a = canales(desde);
   const b = canales(hasta);
-  return `#${a
-    .map((c, i) =>
-      Math.round(c + (b[i] - c) * t)
-        .toString(16)
-        .padStart(2, '0'),
-    )
-    .join('')
-    .toUpperCase()}`;
+  return hexDeCanales(a.map((c, i) => c + (b[i] - c) * t));
 }
 
 /** Fill of a day: the no-work fills, gold from nine hours, otherwise a teal by the hours. */

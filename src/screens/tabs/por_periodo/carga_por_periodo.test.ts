@@ -3,14 +3,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiException, type ApiClient } from '../../../api/api_client';
 import { ErrorDeFormato } from '../../../models';
 import { MENSAJE_RESPUESTA_INESPERADA } from '../../mensajes';
-import { useCargadorPorPeriodo, useCargaPorPeriodo } from './carga_por_periodo';
+import { useCrearCargador, useLeerCarga } from './carga_por_periodo';
 import { estadoCargado, FEBRERO, MARZO, pedidosControlados } from '../../../pruebas/periodos';
 
 async function montar(resumenes = [MARZO, FEBRERO]) {
   const { estado, api } = await estadoCargado(resumenes);
   const servidor = pedidosControlados<string>();
   const pedir = jest.fn((_api: ApiClient, id: number) => servidor.pedir(id));
-  const hook = renderHook(() => useCargaPorPeriodo(useCargadorPorPeriodo(estado, pedir, 'nada')));
+  const hook = renderHook(() => useLeerCarga(useCrearCargador(estado, pedir, 'nada')));
   const responder = (valor: string, i = servidor.llamadas.length - 1) =>
     act(async () => servidor.llamadas[i].resolver(valor));
   const fallar = (error: unknown, i = servidor.llamadas.length - 1) =>
@@ -22,7 +22,7 @@ async function montar(resumenes = [MARZO, FEBRERO]) {
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-describe('useCargaPorPeriodo', () => {
+describe('useLeerCarga', () => {
   it('loads the selected period as soon as it is created, through the given client', async () => {
     const { hook, responder, pedidos, pedir, api } = await montar();
     expect(pedidos()).toEqual([1]);

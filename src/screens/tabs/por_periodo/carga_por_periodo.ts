@@ -133,7 +133,7 @@ export class CargadorPorPeriodo<T> {
  * The loader of one tab, created once for `estado` and following it while the calling
  * component is mounted. The request function and the expiry action are read when created.
  */
-export function useCargadorPorPeriodo<T>(
+export function useCrearCargador<T>(
   estado: EstadoApp,
   pedir: Pedido<T>,
   inicial: T,
@@ -145,7 +145,7 @@ export function useCargadorPorPeriodo<T>(
 }
 
 /** The loader's state for drawing, with its actions; redraws on each of its changes. */
-export function useCargaPorPeriodo<T>(cargador: CargadorPorPeriodo<T>): UsoCargaPorPeriodo<T> {
+export function useLeerCarga<T>(cargador: CargadorPorPeriodo<T>): UsoCargaPorPeriodo<T> {
   const leer = useCallback(() => cargador.carga, [cargador]);
   const carga = useSyncExternalStore(cargador.suscribir, leer, leer);
   return useMemo(

@@ -1,0 +1,96 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colores, conOpacidad, espacio, radioTarjeta, tipografia } from '../../../tema';
+import { Degradado } from '../../../widgets/degradado';
+import { Icono, type NombreIcono } from '../../../widgets/icono';
+import { TextoAjustado } from '../../../widgets/texto_ajustado';
+
+interface Props {
+  icono: NombreIcono;
+  /** The gold tile is a circle; otherwise a rounded square. */
+  iconoRedondo?: boolean;
+  etiqueta: string;
+  total: string;
+  /** What stands at the right end of the row. */
+  children: ReactNode;
+  accessibilityLabel: string;
+  testID?: string;
+  testIDTotal?: string;
+  /** Added to the card's own style (its gap and margins). */
+  style?: StyleProp<ViewStyle>;
+  estiloEtiqueta?: StyleProp<TextStyle>;
+}
+
+/**
+ * The dark total card over a per-period tab's data: a gold tile with the icon, the label and
+ * the total taking the free width, and the tab's own figures at the right end.
+ */
+export const TarjetaTotal = memo(function TarjetaTotal({
+  icono,
+  iconoRedondo = false,
+  etiqueta,
+  total,
+  children,
+  accessibilityLabel,
+  testID,
+  testIDTotal,
+  style,
+  estiloEtiqueta,
+}: Props) {
+  return (
+    <Degradado
+      tipo="petrol"
+      style={[estilos.tarjeta, style]}
+      accessible
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Degradado tipo="oro" style={[estilos.icono, iconoRedondo && estilos.iconoRedondo]}>
+        <Icono nombre={icono} color={colores.blanco} tamano={26} />
+      </Degradado>
+      <View style={estilos.centro}>
+        <Text style={[estilos.etiqueta, estiloEtiqueta]}>{etiqueta}</Text>
+        <TextoAjustado
+          texto={total}
+          estilo={estilos.total}
+          llenar
+          style={estilos.celdaTotal}
+          testID={testIDTotal}
+        />
+      </View>
+      <View style={estilos.derecha}>{children}</View>
+    </Degradado>
+  );
+});
+
+const estilos = StyleSheet.create({
+  tarjeta: {
+    borderRadius: radioTarjeta,
+    padding: espacio[16],
+    flexDirection: 'row',
+    // On a narrow screen or with large text the right end moves under the total instead of
+    // crushing it.
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: espacio[14],
+  },
+  icono: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconoRedondo: { borderRadius: 24 },
+  centro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
+  etiqueta: {
+    ...tipografia.rotuloFuerte,
+    letterSpacing: 1.2,
+    color: conOpacidad(colores.blanco, 0.7),
+  },
+  celdaTotal: { alignSelf: 'stretch', marginTop: espacio[2] },
+  total: { ...tipografia.cifraTotal, color: colores.blanco },
+  derecha: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
+});
