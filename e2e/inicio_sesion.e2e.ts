@@ -62,7 +62,7 @@ test.describe('la página del navegador', () => {
     // The colours of the button and of everything in it: the filled colour is its container's.
     const fondo = () =>
       boton.evaluate((b) => {
-        const colores = [b, ...b.querySelectorAll('*')].map((e) => getComputedStyle(e));
+        const colores = [b, ...Array.from(b.querySelectorAll('*'))].map((e) => getComputedStyle(e));
         return colores.map((c) => `${c.backgroundColor} ${c.opacity} ${c.color}`).join('|');
       });
     await page.mouse.move(0, 0);
