@@ -81,3 +81,31 @@ test.describe('en una pantalla angosta', () => {
     expect(caja.x + caja.width).toBeLessThanOrEqual(fila.x + fila.width + 0.5);
   });
 });
+
+test('la búsqueda manual termina aunque el trabajador pase a otra pestaña antes de la respuesta', async ({
+  page,
+}) => {
+  // The silent check at start goes through; the manual one is held until Inicio is shown.
+  let retener = false;
+  let soltar!: () => void;
+  const soltada = new Promise<void>((r) => (soltar = r));
+  let avisarPedida!: () => void;
+  const pedida = new Promise<void>((r) => (avisarPedida = r));
+  await page.route('**/api/version', async (ruta) => {
+    if (!retener) return ruta.continue();
+    avisarPedida();
+    await soltada;
+    await ruta.continue();
+  });
+  const silenciosa = page.waitForResponse((r) => r.url().endsWith('/api/version'));
+  await entrarAlInicio(page);
+  await silenciosa;
+  await abrirPerfil(page);
+  retener = true;
+  await page.getByRole('button', { name: 'Buscar actualizaciones' }).click();
+  await pedida;
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await expect(page.getByText('Mi cuenta')).toBeHidden();
+  soltar();
+  await expect(page.getByText('Estás al día: tienes la última versión.')).toBeVisible();
+});

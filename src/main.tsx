@@ -8,6 +8,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { ApiClient } from './api/api_client';
 import { Bloqueo } from './bloqueo/bloqueo';
 import { ProveedorBloqueo, useDatoDelBloqueo, useVigilarSegundoPlano } from './bloqueo/contexto';
+import { prepararAnimaciones } from './plataforma/animaciones';
 import { BLOQUEO_POSIBLE, hayMetodoDeDesbloqueo, pedirDesbloqueo } from './plataforma/desbloqueo';
 import { ProveedorMontos } from './montos/contexto';
 import { OcultarMontos } from './montos/ocultar';
@@ -111,6 +112,7 @@ function ocultarPresentacion(): void {
  * nothing until the session has been read.
  */
 export async function main(): Promise<void> {
+  prepararAnimaciones();
   SplashScreen.preventAutoHideAsync().catch((e: unknown) =>
     registrarFallo('mantener la presentación', e),
   );

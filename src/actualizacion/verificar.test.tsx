@@ -1,9 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderHook, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { abrirUrl } from '../plataforma/abrir_url';
 import { Proveedores, renderizar } from '../pruebas/renderizar';
-import { useContextoPantalla, type ContextoPantalla } from '../widgets/contexto_pantalla';
+import {
+  PantallaDeLasPestanas,
+  useContextoPantalla,
+  type ContextoPantalla,
+} from '../widgets/contexto_pantalla';
 import type { OpcionesDialogo } from '../widgets/dialogo';
 import { verificarActualizacion } from './verificar';
 
@@ -102,6 +107,36 @@ describe('verificarActualizacion', () => {
     expect(await omitida()).toBe('1.3.0');
   });
 
+  it('a manual dialog stays, and is not stored as postponed, when another dialog is asked for', async () => {
+    servidorOfrece(nueva);
+    let contexto!: ContextoPantalla;
+    function Pantalla() {
+      contexto = useContextoPantalla();
+      return null;
+    }
+    renderizar(<Pantalla />);
+    const manual = verificarActualizacion(contexto, false);
+    expect(await screen.findByText('Nueva versión disponible')).toBeOnTheScreen();
+
+    let otra!: Promise<boolean | undefined>;
+    act(() => {
+      otra = contexto.dialogo({
+        titulo: 'Cerrar sesión',
+        acciones: [{ etiqueta: 'Cancelar', valor: false, modo: 'text' }],
+        descartable: true,
+      });
+    });
+    await act(async () => {});
+    expect(screen.getByText('Nueva versión disponible')).toBeOnTheScreen();
+    expect(await omitida()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Más tarde' }));
+    await act(() => manual);
+    expect(await omitida()).toBe('1.2.0');
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+    await expect(otra).resolves.toBe(false);
+  });
+
   it('"Descargar" opens the address in the browser and stores nothing', async () => {
     servidorOfrece(nueva);
     await verificarActualizacion(contextoFalso(true));
@@ -186,6 +221,30 @@ describe('verificarActualizacion', () => {
 });
 
 describe('useContextoPantalla', () => {
+  it('a tab hidden under Activity still counts as shown while its screen is', () => {
+    let deLaPestana!: ContextoPantalla;
+    function Pestana() {
+      deLaPestana = useContextoPantalla();
+      return null;
+    }
+    function Pantalla({ modo }: { modo: 'visible' | 'hidden' }) {
+      const contexto = useContextoPantalla();
+      return (
+        <PantallaDeLasPestanas contexto={contexto}>
+          <Activity mode={modo}>
+            <Pestana />
+          </Activity>
+        </PantallaDeLasPestanas>
+      );
+    }
+    const { rerender, unmount } = renderizar(<Pantalla modo="visible" />);
+    const contexto = deLaPestana;
+    rerender(<Pantalla modo="hidden" />);
+    expect(contexto.sigueMostrada()).toBe(true);
+    unmount();
+    expect(contexto.sigueMostrada()).toBe(false);
+  });
+
   it('keeps one identity across renders and tells whether the screen is shown', () => {
     const { result, rerender, unmount } = renderHook(() => useContextoPantalla(), {
       wrapper: Proveedores,

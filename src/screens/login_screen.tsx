@@ -307,6 +307,9 @@ const estilos = StyleSheet.create({
     marginTop: espacio[4],
   },
   botonToque: {
+    // On the web Paper paints a hovered ripple with its colour at half strength: white over
+    // petrol reads as a disabled button. The ripple of a press is drawn apart and stays.
+    backgroundColor: 'transparent',
     minHeight: 52,
     alignItems: 'center',
     justifyContent: 'center',

@@ -23,6 +23,7 @@ jest.mock('../actualizacion/verificar', () => ({
 }));
 jest.mock('../widgets/contexto_pantalla', () => ({
   useContextoPantalla: () => mockContexto,
+  PantallaDeLasPestanas: ({ children }: { children: import('react').ReactNode }) => children,
 }));
 jest.mock('../plataforma/registro', () => ({ registrarFallo: jest.fn() }));
 

@@ -13,7 +13,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { verificarActualizacion } from '../actualizacion/verificar';
-import { useContextoPantalla } from '../widgets/contexto_pantalla';
+import { PantallaDeLasPestanas, useContextoPantalla } from '../widgets/contexto_pantalla';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
 import { colores, espacio } from '../tema';
@@ -195,25 +195,28 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
       {/* Light icons over the gradient headers of Inicio and Perfil, dark over the others. */}
       <StatusBar style={rutas[indicePagina].cabeceraOscura ? 'light' : 'dark'} />
       <View style={estilos.cuerpo}>
-        {/* Hidden tabs stay mounted but wait: they draw a change only when shown or idle. */}
-        {rutas.map((ruta, i) => (
-          <Activity key={ruta.key} mode={i === indicePagina ? 'visible' : 'hidden'}>
-            {/* The page's own hiding too, for what reads the tree rather than the screen. */}
-            <View
-              testID={`pestana-${ruta.key}`}
-              style={[estilos.cuerpo, i !== indicePagina && estilos.oculta]}
-            >
-              {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
-              {ruta.key === 'asistencia' && (
-                <AsistenciaTab estado={_estado} cargador={cargadorAsistencia} />
-              )}
-              {ruta.key === 'anticipos' && (
-                <AnticiposTab estado={_estado} cargador={cargadorAnticipos} />
-              )}
-              {ruta.key === 'perfil' && <PerfilTab estado={_estado} onSalir={_salir} />}
-            </View>
-          </Activity>
-        ))}
+        {/* Hidden tabs keep their state but lose their effects, and draw a change only when
+            shown or idle: what they start (an update check, a dialog) belongs to this screen. */}
+        <PantallaDeLasPestanas contexto={contexto}>
+          {rutas.map((ruta, i) => (
+            <Activity key={ruta.key} mode={i === indicePagina ? 'visible' : 'hidden'}>
+              {/* The page's own hiding too, for what reads the tree rather than the screen. */}
+              <View
+                testID={`pestana-${ruta.key}`}
+                style={[estilos.cuerpo, i !== indicePagina && estilos.oculta]}
+              >
+                {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
+                {ruta.key === 'asistencia' && (
+                  <AsistenciaTab estado={_estado} cargador={cargadorAsistencia} />
+                )}
+                {ruta.key === 'anticipos' && (
+                  <AnticiposTab estado={_estado} cargador={cargadorAnticipos} />
+                )}
+                {ruta.key === 'perfil' && <PerfilTab estado={_estado} onSalir={_salir} />}
+              </View>
+            </Activity>
+          ))}
+        </PantallaDeLasPestanas>
       </View>
       <BarraInferior destinos={rutas} indice={_indice} alElegir={setIndice} />
     </View>

@@ -25,6 +25,13 @@ const confirmar = (descartable: boolean): OpcionesDialogo<boolean> => ({
   descartable,
 });
 
+const actualizacion: OpcionesDialogo<string> = {
+  titulo: 'Nueva versión disponible',
+  contenido: <Text>Versión 2.0.0</Text>,
+  acciones: [{ etiqueta: 'Descargar', valor: 'si', modo: 'contained' }],
+  descartable: false,
+};
+
 function abrir<T>(o: OpcionesDialogo<T>): Promise<T | undefined> {
   let respuesta!: Promise<T | undefined>;
   act(() => {
@@ -78,27 +85,42 @@ describe('DialogoHost', () => {
     await expect(respuesta).resolves.toBe(true);
   });
 
-  it('opening a second dialog answers the first with undefined', async () => {
-    const primera = abrir(confirmar(false));
-    const segunda = abrir({
-      titulo: 'Nueva versión disponible',
-      contenido: <Text>Versión 2.0.0</Text>,
-      acciones: [{ etiqueta: 'Descargar', valor: 'si', modo: 'contained' }],
-      descartable: false,
-    });
-    await expect(primera).resolves.toBeUndefined();
-    expect(screen.getByText('Versión 2.0.0')).toBeOnTheScreen();
+  it('a second dialog waits until the shown one is answered, then shows', async () => {
+    const primera = abrir(confirmar(true));
+    const segunda = abrir(actualizacion);
+    let primeraResuelta = false;
+    void primera.then(() => (primeraResuelta = true));
+    await act(async () => {});
+    expect(primeraResuelta).toBe(false);
+    expect(screen.getByText('¿Seguro que quieres cerrar tu sesión?')).toBeOnTheScreen();
+    expect(screen.queryByText('Versión 2.0.0')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await expect(primera).resolves.toBe(false);
+    expect(await screen.findByText('Versión 2.0.0')).toBeOnTheScreen();
     expect(screen.queryByText('¿Seguro que quieres cerrar tu sesión?')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Descargar' }));
     await expect(segunda).resolves.toBe('si');
   });
 
-  it('a second tap on an action after the answer changes nothing', async () => {
+  it('a tap outside the shown dialog answers only that one', async () => {
+    const primera = abrir(confirmar(true));
+    const segunda = abrir(confirmar(true));
+    fireEvent.press(screen.getByLabelText('Cerrar diálogo'));
+    await expect(primera).resolves.toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await expect(segunda).resolves.toBe(true);
+  });
+
+  it('a second tap on an action after the answer changes nothing, nor answers the next', async () => {
     const respuesta = abrir(confirmar(false));
+    const siguiente = abrir(confirmar(true));
     const boton = screen.getByRole('button', { name: 'Cancelar' });
     fireEvent.press(boton);
     fireEvent.press(boton);
     await expect(respuesta).resolves.toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await expect(siguiente).resolves.toBe(true);
   });
 });
 
@@ -107,6 +129,35 @@ it('a host that goes away answers its open dialog with undefined', async () => {
   const respuesta = abrir(confirmar(false));
   unmount();
   await expect(respuesta).resolves.toBeUndefined();
+});
+
+it('a waiting dialog whose owner goes is dropped without being shown', async () => {
+  function Otra() {
+    const valor = useDialogo();
+    useEffect(() => {
+      mostrarOtra = valor;
+    }, [valor]);
+    return null;
+  }
+  let mostrarOtra!: MostrarDialogo;
+  const Ambas = ({ otra }: { otra: boolean }) => (
+    <>
+      <Captura />
+      {otra ? <Otra /> : null}
+    </>
+  );
+  const { rerender } = renderizar(<Ambas otra />);
+  const primera = abrir(confirmar(false));
+  let segunda!: Promise<string | undefined>;
+  act(() => {
+    segunda = mostrarOtra(actualizacion);
+  });
+  rerender(<Ambas otra={false} />);
+  await expect(segunda).resolves.toBeUndefined();
+  fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+  await expect(primera).resolves.toBe(false);
+  await act(async () => {});
+  expect(screen.queryByText('Versión 2.0.0')).toBeNull();
 });
 
 it('a dialog closes with no answer when the component that opened it goes', async () => {

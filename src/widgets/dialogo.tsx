@@ -39,7 +39,7 @@ export type MostrarDialogo = <T>(opciones: OpcionesDialogo<T>) => Promise<T | un
 
 interface Anfitrion {
   abrir<T>(opciones: OpcionesDialogo<T>): { clave: number; respuesta: Promise<T | undefined> };
-  /** Closes the dialog `clave` with no answer, if it is still the one shown. */
+  /** Closes the dialog `clave` with no answer, shown or still waiting its turn. */
   cerrar(clave: number): void;
 }
 
@@ -53,7 +53,8 @@ const ContextoDialogo = createContext<Anfitrion | null>(null);
 /**
  * How a component shows dialogs. A dialog belongs to the component that opened it: when that
  * component goes (a screen replaced by another), its dialog closes with no answer instead of
- * staying over the next screen.
+ * staying over the next screen. A hidden `Activity` tears its effects down as if it had gone,
+ * so a tab asks through its screen (`useContextoPantalla`).
  */
 export function useDialogo(): MostrarDialogo {
   const anfitrion = useContext(ContextoDialogo);
@@ -84,25 +85,43 @@ export function useDialogo(): MostrarDialogo {
 interface Abierto {
   clave: number;
   opciones: OpcionesDialogo<unknown>;
+  responder: (valor: unknown) => void;
 }
 
 /**
- * The app's one dialog. Opening a dialog while another is shown closes the old one with no
- * answer, so no caller waits forever.
+ * The app's one dialog. Dialogs are shown one at a time in the order they were asked for: the
+ * next waits until the shown one is answered, so a dialog is never closed unanswered by
+ * another. No answer comes only from a tap outside, the back button, or its owner going.
  */
 export function DialogoHost({ children }: { children: ReactNode }) {
-  const [abierto, setAbierto] = useState<Abierto | null>(null);
+  // The shown dialog first, then those waiting for it.
+  const pendientes = useRef<Abierto[]>([]);
+  const [mostrado, setMostrado] = useState<Abierto | null>(null);
   const [visible, setVisible] = useState(false);
-  const resolver = useRef<((valor: unknown) => void) | null>(null);
   const claves = useRef(0);
 
-  const cerrar = useCallback((valor: unknown) => {
-    const r = resolver.current;
-    if (!r) return;
-    resolver.current = null;
-    setVisible(false);
-    r(valor);
+  const mostrarSiguiente = useCallback(() => {
+    const siguiente = pendientes.current[0];
+    if (siguiente === undefined) {
+      // The last one answered fades out; `mostrado` stays until it has.
+      setVisible(false);
+      return;
+    }
+    setMostrado(siguiente);
+    setVisible(true);
   }, []);
+
+  // Answers the dialog `clave` if it is still shown or waiting; a late second tap finds none.
+  const responder = useCallback(
+    (clave: number, valor: unknown) => {
+      const i = pendientes.current.findIndex((a) => a.clave === clave);
+      if (i < 0) return;
+      const [abierto] = pendientes.current.splice(i, 1);
+      abierto.responder(valor);
+      if (i === 0) mostrarSiguiente();
+    },
+    [mostrarSiguiente],
+  );
 
   const anfitrion = useMemo<Anfitrion>(
     () => ({
@@ -110,38 +129,47 @@ export function DialogoHost({ children }: { children: ReactNode }) {
         claves.current += 1;
         const clave = claves.current;
         const respuesta = new Promise<T | undefined>((resolve) => {
-          const anterior = resolver.current;
-          resolver.current = resolve as (valor: unknown) => void;
-          anterior?.(undefined);
-          setAbierto({ clave, opciones: opciones as OpcionesDialogo<unknown> });
-          setVisible(true);
+          pendientes.current.push({
+            clave,
+            opciones: opciones as OpcionesDialogo<unknown>,
+            responder: resolve as (valor: unknown) => void,
+          });
         });
+        if (pendientes.current.length === 1) mostrarSiguiente();
         return { clave, respuesta };
       },
-      cerrar(clave: number) {
-        if (claves.current === clave) cerrar(undefined);
-      },
+      cerrar: (clave: number) => responder(clave, undefined),
     }),
-    [cerrar],
+    [mostrarSiguiente, responder],
   );
 
-  // A host that goes away must not leave its caller waiting.
-  useEffect(() => () => cerrar(undefined), [cerrar]);
+  // A host that goes away must not leave its callers waiting.
+  useEffect(
+    () => () => {
+      for (const abierto of pendientes.current.splice(0)) abierto.responder(undefined);
+    },
+    [],
+  );
 
-  const descartar = useCallback(() => {
-    if (abierto?.opciones.descartable) cerrar(undefined);
-  }, [abierto, cerrar]);
+  const descartar = useCallback(
+    (clave: number) => {
+      if (pendientes.current[0]?.clave === clave && pendientes.current[0].opciones.descartable)
+        responder(clave, undefined);
+    },
+    [responder],
+  );
 
   return (
     <ContextoDialogo.Provider value={anfitrion}>
       {children}
       <Portal>
-        {abierto ? (
+        {mostrado ? (
           <_Dialogo
-            key={abierto.clave}
-            opciones={abierto.opciones}
+            key={mostrado.clave}
+            clave={mostrado.clave}
+            opciones={mostrado.opciones}
             visible={visible}
-            alElegir={cerrar}
+            alElegir={responder}
             alDescartar={descartar}
           />
         ) : null}
@@ -151,14 +179,16 @@ export function DialogoHost({ children }: { children: ReactNode }) {
 }
 
 interface PropsDialogo {
+  clave: number;
   opciones: OpcionesDialogo<unknown>;
   visible: boolean;
-  alElegir: (valor: unknown) => void;
-  alDescartar: () => void;
+  alElegir: (clave: number, valor: unknown) => void;
+  alDescartar: (clave: number) => void;
 }
 
 // Paper's Modal drawn like its Dialog, so the backdrop can carry a Spanish label for screen readers.
 const _Dialogo = memo(function DialogoAbierto({
+  clave,
   opciones,
   visible,
   alElegir,
@@ -172,7 +202,7 @@ const _Dialogo = memo(function DialogoAbierto({
       visible={visible}
       dismissable={descartable}
       dismissableBackButton={descartable}
-      onDismiss={alDescartar}
+      onDismiss={() => alDescartar(clave)}
       overlayAccessibilityLabel="Cerrar diálogo"
       contentContainerStyle={[
         estilos.caja,
@@ -212,7 +242,7 @@ const _Dialogo = memo(function DialogoAbierto({
             <BotonTactil
               key={i}
               mode={accion.modo}
-              onPress={() => alElegir(accion.valor)}
+              onPress={() => alElegir(clave, accion.valor)}
               icon={
                 accion.icono
                   ? ({ size, color }: { size: number; color: string }) => (

@@ -48,8 +48,9 @@ export function totalDe(anticipos: readonly Anticipo[]): number {
 }
 
 /**
- * The total as the card writes it. Amounts so large that their sum overflows a double would
- * read "$ ∞" (or "$ NaN" with both signs): the exact sum is written instead.
+ * The total as the card writes it. Each amount is finite (decoding refuses any other), but a sum
+ * of very large ones can overflow a double and would read as infinite: the exact sum is written
+ * instead.
  */
 export function textoTotalDe(
   anticipos: readonly Anticipo[],

@@ -37,7 +37,6 @@ export function alturaBarra(pagoBruto: number, maximo: number): number {
   return Math.min(ALTURA_MAXIMA_BARRA, altura);
 }
 
-/** Same period by id: freshly loaded lists hold new objects. */
 /** One row of the pay detail: its label and its value as written on screen. */
 export interface FilaDetalle {
   etiqueta: string;

@@ -9,18 +9,23 @@ import { Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
 import { BotonMontos } from './boton_montos';
-import { saludoPara, textoTipoTrabajador } from './calculos';
+import { textoTipoTrabajador } from './calculos';
 
 /**
  * Greeting band under the status bar: initials, greeting, name and worker type, and the eye
  * that hides the amounts.
  */
-// Kept apart from the period: a selection never draws the header again.
-export const _Encabezado = memo(function Encabezado({ perfil }: { perfil: Perfil }) {
+// Kept apart from the period: a selection draws the header again only when the greeting changes.
+export const _Encabezado = memo(function Encabezado({
+  perfil,
+  saludo: _saludo,
+}: {
+  perfil: Perfil;
+  /** Worked out by the tab at each of its drawings (`useSaludo`): the header reads no clock. */
+  saludo: string;
+}) {
   // The band runs up under the status bar; its content starts below it.
   const relleno = useRellenoSeguro({ top: espacio[18] });
-  // Read on each drawing; nothing redraws the header when the hour turns.
-  const _saludo = saludoPara(new Date().getHours());
   const _iniciales = iniciales(perfil.nombre);
   const tipo = textoTipoTrabajador(perfil.tipoTrabajador);
   return (

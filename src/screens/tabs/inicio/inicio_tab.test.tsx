@@ -64,6 +64,22 @@ describe('header', () => {
     expect(screen.getByText(saludo)).toBeOnTheScreen();
   });
 
+  it('works the greeting out anew when the tab draws again hours later', () => {
+    jest.setSystemTime(new Date(2026, 4, 10, 11, 59));
+    const estado = crearEstado([periodo(1), periodo(2)]);
+    mostrar(estado);
+    expect(screen.getByText('Buenos días,')).toBeOnTheScreen();
+
+    jest.setSystemTime(new Date(2026, 4, 10, 20, 0));
+    fireEvent.press(screen.getByText('Febrero 2026'));
+    expect(screen.getByText('Buenas noches,')).toBeOnTheScreen();
+
+    // Within the hour a tap draws the page's parts but not the header.
+    jest.setSystemTime(new Date(2026, 4, 10, 20, 30));
+    const commits = dibujosDurante(() => fireEvent.press(screen.getByText('Enero 2026')));
+    expect(cuentaDe(commits).Encabezado).toBeUndefined();
+  });
+
   it.each([
     ['  ana   maría  pérez ', 'AM', '  ana   maría  pérez '],
     ['ana', 'A', 'Ana'],

@@ -12,6 +12,7 @@ import { _CuadriculaKpis } from './cuadricula_kpis';
 import { _Detalle } from './detalle';
 import { _Encabezado } from './encabezado';
 import { _Evolucion } from './evolucion';
+import { useSaludo } from './saludo';
 import { _TarjetaSaldo } from './tarjeta_saldo';
 
 /**
@@ -24,6 +25,7 @@ export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp
   const perfil = useDelEstado(estado, (e) => e.perfil);
   const resumenes = useDelEstado(estado, (e) => e.resumenes);
   const haySeleccion = useDelEstado(estado, (e) => e.seleccionado !== null);
+  const saludo = useSaludo(estado);
   const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
   const refrescar = useCallback(() => estado.cargar(true), [estado]);
   return (
@@ -36,7 +38,7 @@ export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp
       colorIndicador={colores.blanco}
     >
       {/* The shell shows the tabs only once a profile exists. */}
-      {perfil !== null && <_Encabezado perfil={perfil} />}
+      {perfil !== null && <_Encabezado perfil={perfil} saludo={saludo} />}
       <View style={estilos.columna}>
         {resumenes.length > 0 && (
           <View style={estilos.periodos}>

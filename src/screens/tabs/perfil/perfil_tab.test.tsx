@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ApiClient } from '../../../api/api_client';
 import { urlBase } from '../../../api/api_client';
 import { EstadoApp } from '../../../estado';
 import { Perfil } from '../../../models';
 import { renderizar } from '../../../pruebas/renderizar';
+import { verificarActualizacion } from '../../../actualizacion/verificar';
+import { useContextoPantalla, type ContextoPantalla } from '../../../widgets/contexto_pantalla';
 import { PerfilTab } from './perfil_tab';
 
 const completo = {
@@ -33,6 +35,17 @@ async function mostrar(perfil: object = completo, onSalir = jest.fn(async () => 
   const estado = await estadoCon(perfil);
   renderizar(<PerfilTab estado={estado} onSalir={onSalir} />);
   return { estado, onSalir };
+}
+
+/** GET /api/version offers `version`. */
+function servidorOfrece(version: string) {
+  globalThis.fetch = jest.fn(
+    async () =>
+      new Response(JSON.stringify({ trabajador: { version, url: 'https://a.cl/v.apk' } }), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+  ) as typeof fetch;
 }
 
 /** The value shown beside a row's label. */
@@ -124,6 +137,32 @@ describe('PerfilTab logout', () => {
     expect(onSalir).not.toHaveBeenCalled();
   });
 
+  it('stays open when the silent update dialog arrives, which shows once it is answered', async () => {
+    servidorOfrece('1.2.0');
+    const estado = await estadoCon(completo);
+    const onSalir = jest.fn(async () => {});
+    let deLaPantalla!: ContextoPantalla;
+    function Pantalla() {
+      deLaPantalla = useContextoPantalla();
+      return <PerfilTab estado={estado} onSalir={onSalir} />;
+    }
+    renderizar(<Pantalla />);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await screen.findByText('¿Seguro que quieres cerrar tu sesión?');
+
+    const silenciosa = verificarActualizacion(deLaPantalla);
+    await waitFor(() => expect(globalThis.fetch).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.getByText('¿Seguro que quieres cerrar tu sesión?')).toBeOnTheScreen();
+    expect(screen.queryByText('Nueva versión disponible')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(await screen.findByText('Nueva versión disponible')).toBeOnTheScreen();
+    expect(onSalir).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Más tarde' }));
+    await act(() => silenciosa);
+  });
+
   it('"Cerrar sesión" in the dialog runs onSalir once', async () => {
     const { onSalir, dialogo } = await pedirSalida();
     fireEvent.press(within(dialogo).getByRole('button', { name: 'Cerrar sesión' }));
@@ -134,13 +173,7 @@ describe('PerfilTab logout', () => {
 
 describe('PerfilTab update check', () => {
   it('says the app is up to date when the server offers nothing newer', async () => {
-    globalThis.fetch = jest.fn(
-      async () =>
-        new Response(
-          JSON.stringify({ trabajador: { version: '1.1.0', url: 'https://a.cl/v.apk' } }),
-          { status: 200, headers: { 'Content-Type': 'application/json' } },
-        ),
-    ) as typeof fetch;
+    servidorOfrece('1.1.0');
     await mostrar();
     fireEvent.press(screen.getByRole('button', { name: 'Buscar actualizaciones' }));
     expect(await screen.findByText('Estás al día: tienes la última versión.')).toBeOnTheScreen();
