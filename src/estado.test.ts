@@ -257,6 +257,26 @@ describe('EstadoApp with overlapping loads', () => {
     expect(vistas).toHaveLength(3);
   });
 
+  it.each([
+    ['a 401', 'Tu sesión expiró. Vuelve a ingresar.'],
+    ['a server text about the session', 'Su SESIÓN fue cerrada por el administrador.'],
+  ])('records %s heard by a superseded load, so the session still ends', async (_c, texto) => {
+    const { api, estado } = preparar();
+    await cargarCon(api, estado, [periodo(1)]);
+    const vieja = estado.cargar(true);
+    const nueva = estado.cargar(true);
+    api.perfiles[2].resolver(perfil());
+    api.listas[2].resolver([periodo(1)]);
+    await nueva;
+    expect(estado.error).toBeNull();
+    api.perfiles[1].rechazar(new ApiException(texto));
+    api.listas[1].resolver([]);
+    await vieja;
+    expect(estado.error).toBe(texto);
+    // The newer data stay: only the message is recorded.
+    expect(estado.resumenes).toHaveLength(1);
+  });
+
   it('ignores the failure of a superseded load', async () => {
     const { api, estado } = preparar();
     await cargarCon(api, estado, [periodo(1)]);

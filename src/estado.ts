@@ -5,6 +5,7 @@
  */
 import { ApiException, type ApiClient } from './api/api_client';
 import type { Perfil, ResumenPeriodo } from './models';
+import { esSesionExpirada } from './sesion';
 
 export type Oyente = () => void;
 
@@ -37,9 +38,10 @@ export class EstadoApp {
    * Overlapping loads: a load applies its results (data, or the message of its failure) unless
    * a load started after it has already applied its data, so older answers never replace newer
    * data, and a newer load that fails does not keep fresh data from an older one off the screen
-   * (nothing of a failed load is applied, so it erases nothing). Each load notifies once at its
-   * end; it leaves `cargando` true only while a newer non-silent load is running, which will
-   * itself set it false when it ends, so `cargando` is false once the last load has ended.
+   * (nothing of a failed load is applied, so it erases nothing). An expired session is the
+   * exception: whichever load hears it, its message is recorded, since newer data do not make
+   * the session valid again. Each load notifies once at its end; it leaves `cargando` true only
+   * while a newer non-silent load is running, which will itself set it false when it ends.
    */
   async cargar(silencioso = false): Promise<void> {
     const numero = ++this._ultimaCarga;
@@ -76,7 +78,7 @@ export class EstadoApp {
 
     if (fallo !== null) {
       if (!(fallo.error instanceof ApiException)) aPropagar = fallo;
-      else if (vigente) this.error = fallo.error.mensaje;
+      else if (vigente || esSesionExpirada(fallo.error.mensaje)) this.error = fallo.error.mensaje;
     } else if (vigente && perfil.status === 'fulfilled' && resumenes.status === 'fulfilled') {
       this._aplicar(perfil.value, resumenes.value);
       this._ultimaAplicada = numero;

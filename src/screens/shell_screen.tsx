@@ -26,7 +26,7 @@ import { Icono } from '../widgets/icono';
 import { PantallaSegura } from '../widgets/pantalla_segura';
 import { BarraInferior, type Destino } from './barra_inferior';
 import type { PropsPantalla } from './navegacion';
-import { esSesionExpirada } from './sesion';
+import { esSesionExpirada } from '../sesion';
 import { useCargadorPorPeriodo } from './tabs/por_periodo/carga_por_periodo';
 import {
   pedirAnticipos,

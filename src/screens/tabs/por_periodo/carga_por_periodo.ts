@@ -12,7 +12,7 @@ import { ApiException, type ApiClient } from '../../../api/api_client';
 import type { EstadoApp } from '../../../estado';
 import { MENSAJE_RESPUESTA_INESPERADA } from '../../mensajes';
 import { registrarFallo } from '../../../plataforma/registro';
-import { esSesionExpirada } from '../../sesion';
+import { esSesionExpirada } from '../../../sesion';
 
 export interface CargaPorPeriodo<T> {
   /** `periodoId` of the last load started; null again after a failed load. */
