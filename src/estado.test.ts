@@ -292,21 +292,23 @@ describe('EstadoApp with overlapping loads', () => {
     expect(estado.resumenes).toHaveLength(1);
   });
 
-  it('keeps loading while a newer visible load runs, and ends once it ends', async () => {
-    const { api, estado } = preparar();
+  it('ends loading at the end of every load, the first to end included', async () => {
+    const { api, estado, vistas } = preparar();
     const vieja = estado.cargar();
     const nueva = estado.cargar();
     api.perfiles[0].resolver(perfil('Vieja'));
     api.listas[0].resolver([periodo(1)]);
     await vieja;
     // Nothing newer has arrived yet: the older answer is shown meanwhile.
-    expect(estado.cargando).toBe(true);
+    expect(estado.cargando).toBe(false);
     expect(estado.perfil?.nombre).toBe('Vieja');
     api.perfiles[1].resolver(perfil('Nueva'));
     api.listas[1].resolver([periodo(2)]);
     await nueva;
     expect(estado.cargando).toBe(false);
     expect(estado.perfil?.nombre).toBe('Nueva');
+    // Two starts, then each end with loading over.
+    expect(vistas.map((v) => v.cargando)).toEqual([true, true, false, false]);
   });
 
   it('ends loading when a superseded visible load ends before a newer silent one', async () => {

@@ -25,8 +25,6 @@ export class EstadoApp {
   private _ultimaCarga = 0;
   /** Number of the most recent load whose data were applied; older answers are stale. */
   private _ultimaAplicada = 0;
-  /** Numbers of the non-silent loads still running. */
-  private readonly _visiblesEnCurso = new Set<number>();
 
   constructor(readonly api: ApiClient) {}
 
@@ -40,13 +38,11 @@ export class EstadoApp {
    * data, and a newer load that fails does not keep fresh data from an older one off the screen
    * (nothing of a failed load is applied, so it erases nothing). An expired session is the
    * exception: whichever load hears it, its message is recorded, since newer data do not make
-   * the session valid again. Each load notifies once at its end; it leaves `cargando` true only
-   * while a newer non-silent load is running, which will itself set it false when it ends.
+   * the session valid again. Every load ends with `cargando` false and one notification.
    */
   async cargar(silencioso = false): Promise<void> {
     const numero = ++this._ultimaCarga;
     if (!silencioso) {
-      this._visiblesEnCurso.add(numero);
       this.cargando = true;
       this.error = null;
       this._notificar();
@@ -71,7 +67,6 @@ export class EstadoApp {
     const pedidoResumen = anotar(() => this.api.resumen());
     const [perfil, resumenes] = await Promise.allSettled([pedidoPerfil, pedidoResumen]);
 
-    this._visiblesEnCurso.delete(numero);
     const vigente = numero > this._ultimaAplicada;
     const fallo = primerFallo as { error: unknown } | null;
     let aPropagar: { error: unknown } | null = null;
@@ -84,7 +79,7 @@ export class EstadoApp {
       this._ultimaAplicada = numero;
     }
 
-    this.cargando = this._hayVisibleMasNueva(numero);
+    this.cargando = false;
     this._notificar();
     if (aPropagar !== null) throw aPropagar.error;
   }
@@ -121,11 +116,6 @@ export class EstadoApp {
         : ((id === undefined ? undefined : resumenes.find((r) => r.periodoId === id)) ??
           resumenes[0]);
     this.error = null;
-  }
-
-  private _hayVisibleMasNueva(numero: number): boolean {
-    for (const otra of this._visiblesEnCurso) if (otra > numero) return true;
-    return false;
   }
 
   /**
