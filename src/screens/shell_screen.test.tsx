@@ -230,7 +230,19 @@ describe('ShellScreen: session watch and logout', () => {
     await act(async () => mockPestanas.estado!.cargar(true));
     expect(api.cerrarSesion).toHaveBeenCalledTimes(sale ? 1 : 0);
     expect(reemplazar).toHaveBeenCalledTimes(sale ? 1 : 0);
+    // The sign-in screen says the session expired in its own words, not the server's.
+    if (sale) expect(reemplazar).toHaveBeenCalledWith('login', EXPIRADA);
     expect(screen.getByText('contenido inicio')).toBeOnTheScreen();
+  });
+
+  it("says the session expired in its own words after a tab's request heard a server text", async () => {
+    const api = apiFalsa();
+    api.anticipos.mockRejectedValueOnce(new ApiException('Sesión cerrada desde otro equipo'));
+    const { reemplazar } = montar(api);
+    await asentar();
+    await asentar();
+    expect(reemplazar).toHaveBeenCalledTimes(1);
+    expect(reemplazar).toHaveBeenCalledWith('login', EXPIRADA);
   });
 
   it('still goes to the login screen when forgetting the session fails', async () => {

@@ -13,6 +13,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { verificarActualizacion } from '../actualizacion/verificar';
+import { MENSAJE_SESION_EXPIRADA } from '../api/api_client';
 import { useContextoPantalla } from '../widgets/contexto_pantalla';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
@@ -114,10 +115,11 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
   const _salir = useCallback(() => _salirCon(null), [_salirCon]);
 
   // An expired session, whether the shared state's load or a tab's own request found it,
-  // ends the same way: the stored session goes and the sign-in screen says why.
+  // ends the same way: the stored session goes and the sign-in screen says why, in its own
+  // words (the message that revealed it may be any server text that mentions the session).
   const salirActual = useUltimo(_salirCon);
   const _alExpirar = useCallback(
-    (mensaje: string) => void salirActual.current(mensaje),
+    () => void salirActual.current(MENSAJE_SESION_EXPIRADA),
     [salirActual],
   );
 
@@ -127,7 +129,7 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
     const estado = _estado;
     const _vigilarSesion = () => {
       const error = estado.error;
-      if (error !== null && esSesionExpirada(error)) _alExpirar(error);
+      if (error !== null && esSesionExpirada(error)) _alExpirar();
     };
     suscripciones.current += 1;
     estado.agregarOyente(_vigilarSesion);

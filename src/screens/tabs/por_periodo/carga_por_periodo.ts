@@ -34,7 +34,7 @@ export interface UsoCargaPorPeriodo<T> extends CargaPorPeriodo<T> {
 export type Pedido<T> = (api: ApiClient, periodoId: number) => Promise<T>;
 
 /** What the main screen does with a tab's request that found the session expired. */
-export type AlExpirar = (mensaje: string) => void;
+export type AlExpirar = () => void;
 
 export class CargadorPorPeriodo<T> {
   private _carga: CargaPorPeriodo<T>;
@@ -118,7 +118,7 @@ export class CargadorPorPeriodo<T> {
         mensaje = MENSAJE_RESPUESTA_INESPERADA;
       }
       this._poner({ error: mensaje, cargando: false, periodoCargado: null });
-      if (esSesionExpirada(mensaje)) this._alExpirar(mensaje);
+      if (esSesionExpirada(mensaje)) this._alExpirar();
     }
   }
 
