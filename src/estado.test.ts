@@ -134,7 +134,6 @@ describe('EstadoApp.cargar', () => {
     expect(vistas).toHaveLength(4);
     await cargarCon(api, estado, [periodo(1)], true);
     expect(vistas).toHaveLength(5);
-    expect(estado.version).toBe(5);
   });
 
   it('lets the failure that came first decide, after both requests ended', async () => {
@@ -369,11 +368,13 @@ describe('EstadoApp listeners', () => {
   it('stops calling a removed listener', () => {
     const estado = new EstadoApp(new ApiFalsa() as unknown as ApiClient);
     const oyente = jest.fn();
+    const otro = jest.fn();
     estado.agregarOyente(oyente);
+    estado.agregarOyente(otro);
     estado.quitarOyente(oyente);
     estado.seleccionar(periodo(1));
     expect(oyente).not.toHaveBeenCalled();
-    expect(estado.version).toBe(1);
+    expect(otro).toHaveBeenCalledTimes(1);
   });
 
   it('notifies nobody after release, even a load that ends later', async () => {

@@ -5,28 +5,25 @@
  */
 import { ApiException, type ApiClient } from './api/api_client';
 import type { Perfil, ResumenPeriodo } from './models';
+import { Observable, type Oyente } from './observable';
 import { esSesionExpirada } from './sesion';
 
-export type Oyente = () => void;
-
-export class EstadoApp {
+export class EstadoApp extends Observable {
   perfil: Perfil | null = null;
   resumenes: readonly ResumenPeriodo[] = [];
   seleccionado: ResumenPeriodo | null = null;
   /** True from creation, so the loading screen shows before the first load has even started. */
   cargando = true;
   error: string | null = null;
-  /** Grows by one on every notification; React's snapshot of this object. */
-  version = 0;
 
-  private readonly _oyentes = new Set<Oyente>();
-  private _liberado = false;
   /** Number of the most recently started load. */
   private _ultimaCarga = 0;
   /** Number of the most recent load whose data were applied; older answers are stale. */
   private _ultimaAplicada = 0;
 
-  constructor(readonly api: ApiClient) {}
+  constructor(readonly api: ApiClient) {
+    super();
+  }
 
   /**
    * Loads profile and summaries together. Nothing of a failed load is applied; an
@@ -92,17 +89,11 @@ export class EstadoApp {
 
   /** Adds a listener; one already added is not added twice. */
   agregarOyente(oyente: Oyente): void {
-    this._oyentes.add(oyente);
+    this.suscribir(oyente);
   }
 
   quitarOyente(oyente: Oyente): void {
-    this._oyentes.delete(oyente);
-  }
-
-  /** Drops every listener when the main screen closes; later changes notify nobody. */
-  liberar(): void {
-    this._liberado = true;
-    this._oyentes.clear();
+    this._quitar(oyente);
   }
 
   private _aplicar(perfil: Perfil, resumenes: readonly ResumenPeriodo[]): void {
@@ -116,17 +107,5 @@ export class EstadoApp {
         : ((id === undefined ? undefined : resumenes.find((r) => r.periodoId === id)) ??
           resumenes[0]);
     this.error = null;
-  }
-
-  /**
-   * Calls the listeners registered when the notification starts, in order. One removed by an
-   * earlier listener in the same round is skipped; one added during the round waits for the next.
-   */
-  private _notificar(): void {
-    if (this._liberado) return;
-    this.version++;
-    for (const oyente of [...this._oyentes]) {
-      if (this._oyentes.has(oyente)) oyente();
-    }
   }
 }

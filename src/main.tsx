@@ -7,7 +7,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { ApiClient } from './api/api_client';
 import { Bloqueo } from './bloqueo/bloqueo';
-import { ProveedorBloqueo, useDatoDelBloqueo, useVigilarSegundoPlano } from './bloqueo/contexto';
+import { ProveedorBloqueo, useVigilarSegundoPlano } from './bloqueo/contexto';
+import { useObservado } from './ganchos/use_observado';
 import { BLOQUEO_POSIBLE, hayMetodoDeDesbloqueo, pedirDesbloqueo } from './plataforma/desbloqueo';
 import { ProveedorMontos } from './montos/contexto';
 import { OcultarMontos } from './montos/ocultar';
@@ -60,7 +61,7 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
   );
   const tema = useMemo(() => construirTema(), []);
   useVigilarSegundoPlano(bloqueo);
-  const bloqueado = useDatoDelBloqueo(bloqueo, (b) => b.bloqueado) === true;
+  const bloqueado = useObservado(bloqueo, (b) => b.bloqueado);
 
   const saliendo = useRef(false);
   const salirBloqueado = useCallback(async () => {

@@ -90,7 +90,7 @@ describe('Bloqueo unlocking', () => {
     const b = new Bloqueo(prefs, telefono([...respuestas]));
     await b.cargar(true);
     const avisos = jest.fn();
-    b.agregarOyente(avisos);
+    b.suscribir(avisos);
     await b.desbloquear();
     expect(b.bloqueado).toBe(bloqueado);
     expect(avisos).toHaveBeenCalledTimes(bloqueado ? 0 : 1);

@@ -3,6 +3,7 @@
  * every start and on every return after a while in the background, before any figure is drawn.
  * It knows nothing of screens; the root decides what a locked app shows.
  */
+import { Observable } from '../observable';
 import type { Preferencias } from '../plataforma/almacenes';
 import type { ResultadoDesbloqueo } from '../plataforma/desbloqueo';
 import { registrarFallo } from '../plataforma/registro';
@@ -24,41 +25,27 @@ export interface Desbloqueo {
 
 export type ResultadoActivar = 'activado' | 'sin_metodo' | ResultadoDesbloqueo['tipo'];
 
-export class Bloqueo {
+export class Bloqueo extends Observable {
   /** The worker turned the lock on. */
   activo = false;
   /** The app must not show the worker's data until the phone unlocks it. */
   bloqueado = false;
   /** Whether the phone has a fingerprint, face or passcode set up; null until asked. */
   hayMetodo: boolean | null = null;
-  /** Grows on every change, for useSyncExternalStore. */
-  version = 0;
 
   private salidaEn: number | null = null;
   private pedido: Promise<ResultadoDesbloqueo> | null = null;
-  private readonly oyentes = new Set<() => void>();
 
   constructor(
     private readonly preferencias: Preferencias,
     private readonly desbloqueo: Desbloqueo,
     private readonly reloj: () => number = Date.now,
-  ) {}
+  ) {
+    super();
+  }
 
   get posible(): boolean {
     return this.desbloqueo.posible;
-  }
-
-  agregarOyente(oyente: () => void): void {
-    this.oyentes.add(oyente);
-  }
-
-  quitarOyente(oyente: () => void): void {
-    this.oyentes.delete(oyente);
-  }
-
-  private avisar(): void {
-    this.version += 1;
-    for (const oyente of [...this.oyentes]) oyente();
   }
 
   /**
@@ -79,7 +66,7 @@ export class Bloqueo {
     }
     this.activo = activo;
     this.bloqueado = activo;
-    this.avisar();
+    this._notificar();
   }
 
   /** Asks the phone again whether it has a way to unlock (it may have changed in its settings). */
@@ -87,7 +74,7 @@ export class Bloqueo {
     const hay = this.posible && (await this.desbloqueo.hayMetodo());
     if (hay !== this.hayMetodo) {
       this.hayMetodo = hay;
-      this.avisar();
+      this._notificar();
     }
     return hay;
   }
@@ -101,7 +88,7 @@ export class Bloqueo {
     this.salidaEn = null;
     if (this.activo && salida !== null && this.reloj() - salida >= ESPERA_EN_SEGUNDO_PLANO_MS) {
       this.bloqueado = true;
-      this.avisar();
+      this._notificar();
     }
     // Back from the phone's settings, maybe with a fingerprint set up now.
     if (this.hayMetodo !== null) {
@@ -124,7 +111,7 @@ export class Bloqueo {
     const resultado = await this.pedir();
     if (resultado.tipo === 'desbloqueado' && this.bloqueado) {
       this.bloqueado = false;
-      this.avisar();
+      this._notificar();
     }
     return resultado;
   }
@@ -139,7 +126,7 @@ export class Bloqueo {
     if (resultado.tipo !== 'desbloqueado') return resultado.tipo;
     await this.preferencias.escribirTexto(CLAVE_BLOQUEO, ACTIVO);
     this.activo = true;
-    this.avisar();
+    this._notificar();
     return 'activado';
   }
 
@@ -149,7 +136,7 @@ export class Bloqueo {
     this.activo = false;
     this.bloqueado = false;
     this.salidaEn = null;
-    if (cambia) this.avisar();
+    if (cambia) this._notificar();
     await this.preferencias.quitar(CLAVE_BLOQUEO);
   }
 }

@@ -18,7 +18,7 @@ import { useContextoPantalla } from '../widgets/contexto_pantalla';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
 import { colores, espacio } from '../tema';
-import { useDelEstado } from '../ganchos/use_estado';
+import { useObservado } from '../ganchos/use_observado';
 import { useMontado } from '../ganchos/use_montado';
 import { useUltimo } from '../ganchos/use_ultimo';
 import { BotonTactil } from '../widgets/boton_tactil';
@@ -123,7 +123,7 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
     [salirActual],
   );
 
-  // Layout effects run before useEstado's subscription (a passive effect), so this
+  // Layout effects run before useObservado's subscription (a passive effect), so this
   // listener is the first one and sees every notification before the redraw.
   useLayoutEffect(() => {
     const estado = _estado;
@@ -155,9 +155,9 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
 
   // Only what decides between the loading, error and tab pages: a change of period or of the
   // figures draws the tabs that show them, never this screen.
-  const cargando = useDelEstado(_estado, (e) => e.cargando);
-  const hayPerfil = useDelEstado(_estado, (e) => e.perfil !== null);
-  const error = useDelEstado(_estado, (e) => e.error);
+  const cargando = useObservado(_estado, (e) => e.cargando);
+  const hayPerfil = useObservado(_estado, (e) => e.perfil !== null);
+  const error = useObservado(_estado, (e) => e.error);
 
   const _cargar = useCallback(() => {
     // A format error is passed on by the load; the error screen then shows its own text.

@@ -11,7 +11,7 @@ import type { EstadoApp } from '../../../estado';
 import { iniciales } from '../../../formato';
 import { registrarFallo } from '../../../plataforma/registro';
 import { colores, conOpacidad, espacio, estiloTarjeta } from '../../../tema';
-import { useDelEstado } from '../../../ganchos/use_estado';
+import { useObservado } from '../../../ganchos/use_observado';
 import { Insignia, SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import type { MostrarDialogo } from '../../../widgets/dialogo';
@@ -29,7 +29,7 @@ export const PerfilTab = memo(function PerfilTab({
   estado: EstadoApp;
   onSalir: () => Promise<void>;
 }) {
-  const perfil = useDelEstado(estado, (e) => e.perfil);
+  const perfil = useObservado(estado, (e) => e.perfil);
   const contexto = useContextoPantalla();
   const rellenoCabecera = useRellenoSeguro({ top: espacio[24] });
   const nombre = perfil?.nombre ?? '';

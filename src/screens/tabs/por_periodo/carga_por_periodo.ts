@@ -6,10 +6,12 @@
  * hidden tab may put off its drawing, but its request still goes out in the same notification
  * that changed the period.
  */
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { ApiException, type ApiClient } from '../../../api/api_client';
 import type { EstadoApp } from '../../../estado';
+import { useObservado } from '../../../ganchos/use_observado';
+import { Observable } from '../../../observable';
 import { MENSAJE_RESPUESTA_INESPERADA } from '../../mensajes';
 import { registrarFallo } from '../../../plataforma/registro';
 import { esSesionExpirada } from '../../../sesion';
@@ -36,9 +38,8 @@ export type Pedido<T> = (api: ApiClient, periodoId: number) => Promise<T>;
 /** What the main screen does with a tab's request that found the session expired. */
 export type AlExpirar = () => void;
 
-export class CargadorPorPeriodo<T> {
+export class CargadorPorPeriodo<T> extends Observable {
   private _carga: CargaPorPeriodo<T>;
-  private readonly _oyentes = new Set<() => void>();
   private _siguiendo = false;
   // Only the answer of the last request is kept: a fast change of chips never shows
   // another month's data under the selected chip.
@@ -50,6 +51,7 @@ export class CargadorPorPeriodo<T> {
     inicial: T,
     private readonly _alExpirar: AlExpirar = () => {},
   ) {
+    super();
     this._carga = { periodoCargado: null, cargando: false, error: null, datos: inicial };
   }
 
@@ -70,12 +72,6 @@ export class CargadorPorPeriodo<T> {
       this.estado.quitarOyente(this._cambioDePeriodo);
     };
   }
-
-  /** For `useSyncExternalStore`: called after every change of `carga`. */
-  suscribir = (avisar: () => void): (() => void) => {
-    this._oyentes.add(avisar);
-    return () => this._oyentes.delete(avisar);
-  };
 
   refrescar = async (): Promise<void> => {
     try {
@@ -125,7 +121,7 @@ export class CargadorPorPeriodo<T> {
   // Every transition is one new snapshot, so it draws once.
   private _poner(cambios: Partial<CargaPorPeriodo<T>>): void {
     this._carga = { ...this._carga, ...cambios };
-    for (const avisar of [...this._oyentes]) avisar();
+    this._notificar();
   }
 }
 
@@ -146,8 +142,7 @@ export function useCargadorPorPeriodo<T>(
 
 /** The loader's state for drawing, with its actions; redraws on each of its changes. */
 export function useCargaPorPeriodo<T>(cargador: CargadorPorPeriodo<T>): UsoCargaPorPeriodo<T> {
-  const leer = useCallback(() => cargador.carga, [cargador]);
-  const carga = useSyncExternalStore(cargador.suscribir, leer, leer);
+  const carga = useObservado(cargador, (c) => c.carga);
   return useMemo(
     () => ({ ...carga, refrescar: cargador.refrescar, reintentar: cargador.reintentar }),
     [carga, cargador],
