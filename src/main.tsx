@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { ApiClient } from './api/api_client';
+import { ApiClient, MENSAJE_SESION_EXPIRADA } from './api/api_client';
 import { Bloqueo } from './bloqueo/bloqueo';
 import { ProveedorBloqueo, useVigilarSegundoPlano } from './bloqueo/contexto';
 import { useObservado } from './ganchos/use_observado';
@@ -17,7 +17,7 @@ import { registrarFallo } from './plataforma/registro';
 import { registrarServiceWorker } from './plataforma/service_worker';
 import { BloqueoScreen } from './screens/bloqueo_screen';
 import { LoginScreen } from './screens/login_screen';
-import type { Pantalla, Reemplazar } from './screens/navegacion';
+import type { Pantalla, Reemplazar, Salir } from './screens/navegacion';
 import { ShellScreen } from './screens/shell_screen';
 import { construirTema } from './tema';
 import { AvisoHost } from './widgets/aviso';
@@ -49,32 +49,37 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
     pantalla: api.token === null ? 'login' : 'shell',
     clave: 0,
   }));
-  const reemplazar = useCallback<Reemplazar>(
-    (pantalla, aviso) => {
-      // Every way out of a session ends here; the lock goes with the session.
-      if (pantalla === 'login') {
-        bloqueo.desactivar().catch((e: unknown) => registrarFallo('desactivar el bloqueo', e));
-      }
-      setVista((v) => ({ pantalla, clave: v.clave + 1, aviso }));
-    },
-    [bloqueo],
-  );
+  const reemplazar = useCallback<Reemplazar>((pantalla, aviso) => {
+    setVista((v) => ({ pantalla, clave: v.clave + 1, aviso }));
+  }, []);
   const tema = useMemo(() => construirTema(), []);
   useVigilarSegundoPlano(bloqueo);
   const bloqueado = useObservado(bloqueo, (b) => b.bloqueado);
 
-  const saliendo = useRef(false);
-  const salirBloqueado = useCallback(async () => {
-    if (saliendo.current) return;
-    saliendo.current = true;
-    try {
-      await api.cerrarSesion();
-    } catch (e) {
-      registrarFallo('cerrar sesión desde el bloqueo', e);
-    }
-    saliendo.current = false;
-    reemplazar('login');
-  }, [api, reemplazar]);
+  // Every way out of a session ends here, once however many ask while it runs (an expiry
+  // heard by two requests, a double tap). The sign-in screen says why only after an expiry.
+  const salida = useRef<Promise<void> | null>(null);
+  const salir = useCallback<Salir>(
+    (motivo) => {
+      if (salida.current === null) {
+        salida.current = (async () => {
+          try {
+            await api.cerrarSesion();
+          } catch (e) {
+            registrarFallo('cerrar sesión', e);
+          }
+          // The lock goes with the session; both changes land in one drawing, so the main
+          // screen never shows between an open lock and the sign-in screen.
+          bloqueo.desactivar().catch((e: unknown) => registrarFallo('desactivar el bloqueo', e));
+          salida.current = null;
+          reemplazar('login', motivo === 'expirada' ? MENSAJE_SESION_EXPIRADA : undefined);
+        })();
+      }
+      return salida.current;
+    },
+    [api, bloqueo, reemplazar],
+  );
+  const salirBloqueado = useCallback(() => salir('propia'), [salir]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -92,7 +97,7 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
             ) : bloqueado ? (
               <BloqueoScreen bloqueo={bloqueo} onSalir={salirBloqueado} />
             ) : (
-              <ShellScreen key={vista.clave} api={api} reemplazar={reemplazar} />
+              <ShellScreen key={vista.clave} api={api} salir={salir} />
             )}
           </AvisoHost>
         </DialogoHost>

@@ -13,7 +13,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { verificarActualizacion } from '../actualizacion/verificar';
-import { MENSAJE_SESION_EXPIRADA } from '../api/api_client';
 import { useContextoPantalla } from '../widgets/contexto_pantalla';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
@@ -26,7 +25,7 @@ import { Degradado } from '../widgets/degradado';
 import { Icono } from '../widgets/icono';
 import { PantallaSegura } from '../widgets/pantalla_segura';
 import { BarraInferior, type Destino } from './barra_inferior';
-import type { PropsPantalla } from './navegacion';
+import type { PropsPrincipal } from './navegacion';
 import { esSesionExpirada } from '../sesion';
 import { useCargadorPorPeriodo } from './tabs/por_periodo/carga_por_periodo';
 import {
@@ -80,7 +79,7 @@ const rutas: Ruta[] = [
 ];
 
 /** The signed-in worker's main screen: owns the session's shared state and the four tabs. */
-export function ShellScreen({ api, reemplazar }: PropsPantalla) {
+export function ShellScreen({ api, salir }: PropsPrincipal) {
   const montado = useMontado();
   const contexto = useContextoPantalla();
   const [_estado] = useState(() => new EstadoApp(api));
@@ -88,40 +87,17 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
   // The bar marks the chosen destination in the tap itself; its page is shown right after, so
   // a phone paints the tap's answer first instead of waiting for a whole page to be laid out.
   const indicePagina = useDeferredValue(_indice);
-  const salida = useRef<Promise<void> | null>(null);
   const cargaIniciada = useRef(false);
   const suscripciones = useRef(0);
 
-  // Runs once even when several paths ask for it (an expired session seen twice, a double tap).
-  // `aviso` is what the sign-in screen says when it opens: why the session ended, if it expired.
-  const _salirCon = useCallback(
-    (aviso: string | null): Promise<void> => {
-      if (salida.current === null) {
-        salida.current = (async () => {
-          try {
-            await api.cerrarSesion();
-          } catch (e) {
-            registrarFallo('cerrar sesión', e);
-          }
-          if (!montado.current) return;
-          if (aviso === null) reemplazar('login');
-          else reemplazar('login', aviso);
-        })();
-      }
-      return salida.current;
-    },
-    [api, reemplazar, montado],
-  );
-  const _salir = useCallback(() => _salirCon(null), [_salirCon]);
+  // The root owns the logout; only the worker's own "Cerrar sesión" in Perfil counts as theirs.
+  const _salir = useCallback(() => salir('propia'), [salir]);
+  const _salirDesdeError = useCallback(() => void salir('otra'), [salir]);
 
   // An expired session, whether the shared state's load or a tab's own request found it,
-  // ends the same way: the stored session goes and the sign-in screen says why, in its own
-  // words (the message that revealed it may be any server text that mentions the session).
-  const salirActual = useUltimo(_salirCon);
-  const _alExpirar = useCallback(
-    () => void salirActual.current(MENSAJE_SESION_EXPIRADA),
-    [salirActual],
-  );
+  // ends the same way: the stored session goes and the sign-in screen says why.
+  const salirActual = useUltimo(salir);
+  const _alExpirar = useCallback(() => void salirActual.current('expirada'), [salirActual]);
 
   // Layout effects run before useObservado's subscription (a passive effect), so this
   // listener is the first one and sees every notification before the redraw.
@@ -193,7 +169,7 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
       <_PantallaError
         mensaje={error ?? MENSAJE_SIN_DATOS}
         onReintentar={_cargar}
-        onSalir={() => void _salir()}
+        onSalir={_salirDesdeError}
       />
     );
   }

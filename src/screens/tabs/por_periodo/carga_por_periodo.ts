@@ -8,11 +8,11 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 
-import { ApiException, type ApiClient } from '../../../api/api_client';
+import type { ApiClient } from '../../../api/api_client';
 import type { EstadoApp } from '../../../estado';
 import { useObservado } from '../../../ganchos/use_observado';
 import { Observable } from '../../../observable';
-import { MENSAJE_RESPUESTA_INESPERADA } from '../../mensajes';
+import { mensajeParaMostrar } from '../../mensajes';
 import { registrarFallo } from '../../../plataforma/registro';
 import { esSesionExpirada } from '../../../sesion';
 
@@ -105,14 +105,7 @@ export class CargadorPorPeriodo<T> extends Observable {
       this._poner({ datos, cargando: false });
     } catch (e) {
       if (!this._siguiendo || solicitud !== this._ultimaSolicitud) return;
-      let mensaje: string;
-      if (e instanceof ApiException) {
-        mensaje = e.mensaje;
-      } else {
-        // A malformed answer: shown like a failure so the worker can retry.
-        registrarFallo('cargar el período', e);
-        mensaje = MENSAJE_RESPUESTA_INESPERADA;
-      }
+      const mensaje = mensajeParaMostrar(e, 'cargar el período');
       this._poner({ error: mensaje, cargando: false, periodoCargado: null });
       if (esSesionExpirada(mensaje)) this._alExpirar();
     }
