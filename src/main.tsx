@@ -15,7 +15,8 @@ import { OcultarMontos } from './montos/ocultar';
 import { preferencias } from './plataforma/preferencias';
 import { registrarFallo } from './plataforma/registro';
 import { registrarServiceWorker } from './plataforma/service_worker';
-import { BloqueoScreen } from './screens/bloqueo_screen';
+import { protegerVistaPrevia } from './plataforma/captura';
+import { BloqueoScreen, CubiertaBloqueo } from './screens/bloqueo_screen';
 import { LoginScreen } from './screens/login_screen';
 import type { Pantalla, Reemplazar, Salir } from './screens/navegacion';
 import { ShellScreen } from './screens/shell_screen';
@@ -49,15 +50,30 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
     pantalla: api.token === null ? 'login' : 'shell',
     clave: 0,
   }));
-  const reemplazar = useCallback<Reemplazar>((pantalla, aviso) => {
-    setVista((v) => ({ pantalla, clave: v.clave + 1, aviso }));
-  }, []);
+  const reemplazar = useCallback<Reemplazar>(
+    (pantalla, aviso) => {
+      // Signing in with the password opens a lock that closed while the sign-in screen showed.
+      if (pantalla === 'shell') bloqueo.alIngresar();
+      setVista((v) => ({ pantalla, clave: v.clave + 1, aviso }));
+    },
+    [bloqueo],
+  );
   const tema = useMemo(() => construirTema(), []);
   useVigilarSegundoPlano(bloqueo);
   const bloqueado = useObservado(bloqueo, (b) => b.bloqueado);
+  const activo = useObservado(bloqueo, (b) => b.activo);
+  const cubierta = useObservado(bloqueo, (b) => b.activo && b.fuera);
+
+  // With the lock on, the app switcher's snapshot shows nothing of the worker's.
+  useEffect(() => {
+    protegerVistaPrevia(activo).catch((e: unknown) =>
+      registrarFallo('proteger la vista previa', e),
+    );
+  }, [activo]);
 
   // Every way out of a session ends here, once however many ask while it runs (an expiry
   // heard by two requests, a double tap). The sign-in screen says why only after an expiry.
+  // The lock stays on unless the worker logs out on purpose or the phone can no longer unlock.
   const salida = useRef<Promise<void> | null>(null);
   const salir = useCallback<Salir>(
     (motivo) => {
@@ -68,9 +84,11 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
           } catch (e) {
             registrarFallo('cerrar sesión', e);
           }
-          // The lock goes with the session; both changes land in one drawing, so the main
-          // screen never shows between an open lock and the sign-in screen.
-          bloqueo.desactivar().catch((e: unknown) => registrarFallo('desactivar el bloqueo', e));
+          // Both changes land in one drawing, so the main screen never shows between an open
+          // lock and the sign-in screen.
+          if (motivo === 'propia' || motivo === 'sin_desbloqueo') {
+            bloqueo.desactivar().catch((e: unknown) => registrarFallo('desactivar el bloqueo', e));
+          }
           salida.current = null;
           reemplazar('login', motivo === 'expirada' ? MENSAJE_SESION_EXPIRADA : undefined);
         })();
@@ -80,6 +98,7 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
     [api, bloqueo, reemplazar],
   );
   const salirBloqueado = useCallback(() => salir('propia'), [salir]);
+  const reingresar = useCallback(() => salir('sin_desbloqueo'), [salir]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -95,10 +114,11 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
                 aviso={vista.aviso}
               />
             ) : bloqueado ? (
-              <BloqueoScreen bloqueo={bloqueo} onSalir={salirBloqueado} />
+              <BloqueoScreen bloqueo={bloqueo} onSalir={salirBloqueado} onReingresar={reingresar} />
             ) : (
               <ShellScreen key={vista.clave} api={api} salir={salir} />
             )}
+            {cubierta && <CubiertaBloqueo />}
           </AvisoHost>
         </DialogoHost>
       </PaperProvider>

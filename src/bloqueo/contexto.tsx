@@ -17,7 +17,7 @@ export function useBloqueo(): Bloqueo | null {
 export function useVigilarSegundoPlano(bloqueo: Bloqueo): void {
   useEffect(() => {
     const suscripcion = AppState.addEventListener('change', (estado) => {
-      if (estado === 'background') bloqueo.alPasarASegundoPlano();
+      if (estado === 'inactive' || estado === 'background') bloqueo.alSalir(estado);
       else if (estado === 'active') bloqueo.alVolver();
     });
     return () => suscripcion.remove();

@@ -10,10 +10,11 @@ export type Pantalla = 'login' | 'shell';
 export type Reemplazar = (pantalla: Pantalla, aviso?: string) => void;
 
 /**
- * Why a session ends: the worker's own "Cerrar sesión" (Perfil, the lock screen), an expired
- * session, or another way out (the error screen's button).
+ * Why a session ends: the worker's own "Cerrar sesión" (Perfil, the lock screen), a phone left
+ * with no way to unlock the app, an expired session, or another way out (the error screen's
+ * button). Only the first two turn the lock off.
  */
-export type MotivoSalida = 'propia' | 'expirada' | 'otra';
+export type MotivoSalida = 'propia' | 'sin_desbloqueo' | 'expirada' | 'otra';
 
 /**
  * The root's one logout: forgets the session and shows the sign-in screen. Asked again while

@@ -17,6 +17,7 @@ import { Degradado } from '../../../widgets/degradado';
 import type { MostrarDialogo } from '../../../widgets/dialogo';
 import { Icono } from '../../../widgets/icono';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
+import { confirmarSalida } from '../../confirmar_salida';
 import { InterruptorBloqueo } from './interruptor_bloqueo';
 
 const NOTA_ADMINISTRACION =
@@ -126,16 +127,7 @@ async function _confirmarSalida(
   dialogo: MostrarDialogo,
   onSalir: () => Promise<void>,
 ): Promise<void> {
-  const respuesta = await dialogo({
-    titulo: 'Cerrar sesión',
-    texto: '¿Seguro que quieres cerrar tu sesión?',
-    acciones: [
-      { etiqueta: 'Cancelar', valor: false, modo: 'text' },
-      { etiqueta: 'Cerrar sesión', valor: true, modo: 'contained' },
-    ],
-    descartable: true,
-  });
-  if (respuesta === true) await onSalir();
+  if (await confirmarSalida(dialogo)) await onSalir();
 }
 
 const _FilaPerfil = memo(function FilaPerfil({
