@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { mensajeParaMostrar } from './mensajes';
+import { mensajeParaMostrar } from './mensaje_para_mostrar';
 import { colores, espacio, estiloTarjeta } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Formulario } from '../widgets/formulario';

@@ -12,7 +12,7 @@ import type { ApiClient } from '../../../api/api_client';
 import type { EstadoApp } from '../../../estado';
 import { useObservado } from '../../../ganchos/use_observado';
 import { Observable } from '../../../observable';
-import { mensajeParaMostrar } from '../../mensajes';
+import { mensajeParaMostrar } from '../../mensaje_para_mostrar';
 import { registrarFallo } from '../../../plataforma/registro';
 import { esSesionExpirada } from '../../../sesion';
 

@@ -1,7 +1,8 @@
 import { ApiException, SesionNoGuardada } from '../api/api_client';
 import { ErrorDeFormato } from '../models';
 import { registrarFallo } from '../plataforma/registro';
-import { MENSAJE_RESPUESTA_INESPERADA, mensajeParaMostrar } from './mensajes';
+import { mensajeParaMostrar } from './mensaje_para_mostrar';
+import { MENSAJE_RESPUESTA_INESPERADA } from './mensajes';
 
 jest.mock('../plataforma/registro', () => ({ registrarFallo: jest.fn() }));
 
