@@ -14,3 +14,11 @@ jest.mock('expo-secure-store', () => {
     __datos: datos,
   };
 });
+
+// The app switcher's protection, a phone's native module: its calls are recorded, nothing more.
+jest.mock('expo-screen-capture', () => ({
+  enableAppSwitcherProtectionAsync: jest.fn(async () => {}),
+  disableAppSwitcherProtectionAsync: jest.fn(async () => {}),
+  preventScreenCaptureAsync: jest.fn(async () => {}),
+  allowScreenCaptureAsync: jest.fn(async () => {}),
+}));

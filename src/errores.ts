@@ -1,5 +1,11 @@
 /**
- * The app's own errors. Their messages name what failed, never a value received or the
- * token, so the log may write them (plataforma/registro.ts recognises them by this class).
+ * The app's own errors. What the log writes of them (`paraRegistro`) names what failed, never a
+ * value received or the token (plataforma/registro.ts recognises them by this class). Their
+ * messages are the app's own words, except an `ApiException`'s, which may be the server's text:
+ * it overrides `paraRegistro` with the kind of failure.
  */
-export class ErrorPropio extends Error {}
+export class ErrorPropio extends Error {
+  get paraRegistro(): string {
+    return this.message;
+  }
+}

@@ -134,7 +134,6 @@ describe('EstadoApp.cargar', () => {
     expect(vistas).toHaveLength(4);
     await cargarCon(api, estado, [periodo(1)], true);
     expect(vistas).toHaveLength(5);
-    expect(estado.version).toBe(5);
   });
 
   it('lets the failure that came first decide, after both requests ended', async () => {
@@ -257,6 +256,26 @@ describe('EstadoApp with overlapping loads', () => {
     expect(vistas).toHaveLength(3);
   });
 
+  it.each([
+    ['a 401', 'Tu sesión expiró. Vuelve a ingresar.'],
+    ['a server text about the session', 'Su SESIÓN fue cerrada por el administrador.'],
+  ])('records %s heard by a superseded load, so the session still ends', async (_c, texto) => {
+    const { api, estado } = preparar();
+    await cargarCon(api, estado, [periodo(1)]);
+    const vieja = estado.cargar(true);
+    const nueva = estado.cargar(true);
+    api.perfiles[2].resolver(perfil());
+    api.listas[2].resolver([periodo(1)]);
+    await nueva;
+    expect(estado.error).toBeNull();
+    api.perfiles[1].rechazar(new ApiException(texto));
+    api.listas[1].resolver([]);
+    await vieja;
+    expect(estado.error).toBe(texto);
+    // The newer data stay: only the message is recorded.
+    expect(estado.resumenes).toHaveLength(1);
+  });
+
   it('ignores the failure of a superseded load', async () => {
     const { api, estado } = preparar();
     await cargarCon(api, estado, [periodo(1)]);
@@ -272,21 +291,23 @@ describe('EstadoApp with overlapping loads', () => {
     expect(estado.resumenes).toHaveLength(1);
   });
 
-  it('keeps loading while a newer visible load runs, and ends once it ends', async () => {
-    const { api, estado } = preparar();
+  it('ends loading at the end of every load, the first to end included', async () => {
+    const { api, estado, vistas } = preparar();
     const vieja = estado.cargar();
     const nueva = estado.cargar();
     api.perfiles[0].resolver(perfil('Vieja'));
     api.listas[0].resolver([periodo(1)]);
     await vieja;
     // Nothing newer has arrived yet: the older answer is shown meanwhile.
-    expect(estado.cargando).toBe(true);
+    expect(estado.cargando).toBe(false);
     expect(estado.perfil?.nombre).toBe('Vieja');
     api.perfiles[1].resolver(perfil('Nueva'));
     api.listas[1].resolver([periodo(2)]);
     await nueva;
     expect(estado.cargando).toBe(false);
     expect(estado.perfil?.nombre).toBe('Nueva');
+    // Two starts, then each end with loading over.
+    expect(vistas.map((v) => v.cargando)).toEqual([true, true, false, false]);
   });
 
   it('ends loading when a superseded visible load ends before a newer silent one', async () => {
@@ -347,11 +368,13 @@ describe('EstadoApp listeners', () => {
   it('stops calling a removed listener', () => {
     const estado = new EstadoApp(new ApiFalsa() as unknown as ApiClient);
     const oyente = jest.fn();
+    const otro = jest.fn();
     estado.agregarOyente(oyente);
+    estado.agregarOyente(otro);
     estado.quitarOyente(oyente);
     estado.seleccionar(periodo(1));
     expect(oyente).not.toHaveBeenCalled();
-    expect(estado.version).toBe(1);
+    expect(otro).toHaveBeenCalledTimes(1);
   });
 
   it('notifies nobody after release, even a load that ends later', async () => {

@@ -5,29 +5,25 @@
  */
 import { ApiException, type ApiClient } from './api/api_client';
 import type { Perfil, ResumenPeriodo } from './models';
+import { Observable, type Oyente } from './observable';
+import { esSesionExpirada } from './sesion';
 
-export type Oyente = () => void;
-
-export class EstadoApp {
+export class EstadoApp extends Observable {
   perfil: Perfil | null = null;
   resumenes: readonly ResumenPeriodo[] = [];
   seleccionado: ResumenPeriodo | null = null;
   /** True from creation, so the loading screen shows before the first load has even started. */
   cargando = true;
   error: string | null = null;
-  /** Grows by one on every notification; React's snapshot of this object. */
-  version = 0;
 
-  private readonly _oyentes = new Set<Oyente>();
-  private _liberado = false;
   /** Number of the most recently started load. */
   private _ultimaCarga = 0;
   /** Number of the most recent load whose data were applied; older answers are stale. */
   private _ultimaAplicada = 0;
-  /** Numbers of the non-silent loads still running. */
-  private readonly _visiblesEnCurso = new Set<number>();
 
-  constructor(readonly api: ApiClient) {}
+  constructor(readonly api: ApiClient) {
+    super();
+  }
 
   /**
    * Loads profile and summaries together. Nothing of a failed load is applied; an
@@ -37,14 +33,13 @@ export class EstadoApp {
    * Overlapping loads: a load applies its results (data, or the message of its failure) unless
    * a load started after it has already applied its data, so older answers never replace newer
    * data, and a newer load that fails does not keep fresh data from an older one off the screen
-   * (nothing of a failed load is applied, so it erases nothing). Each load notifies once at its
-   * end; it leaves `cargando` true only while a newer non-silent load is running, which will
-   * itself set it false when it ends, so `cargando` is false once the last load has ended.
+   * (nothing of a failed load is applied, so it erases nothing). An expired session is the
+   * exception: whichever load hears it, its message is recorded, since newer data do not make
+   * the session valid again. Every load ends with `cargando` false and one notification.
    */
   async cargar(silencioso = false): Promise<void> {
     const numero = ++this._ultimaCarga;
     if (!silencioso) {
-      this._visiblesEnCurso.add(numero);
       this.cargando = true;
       this.error = null;
       this._notificar();
@@ -69,20 +64,19 @@ export class EstadoApp {
     const pedidoResumen = anotar(() => this.api.resumen());
     const [perfil, resumenes] = await Promise.allSettled([pedidoPerfil, pedidoResumen]);
 
-    this._visiblesEnCurso.delete(numero);
     const vigente = numero > this._ultimaAplicada;
     const fallo = primerFallo as { error: unknown } | null;
     let aPropagar: { error: unknown } | null = null;
 
     if (fallo !== null) {
       if (!(fallo.error instanceof ApiException)) aPropagar = fallo;
-      else if (vigente) this.error = fallo.error.mensaje;
+      else if (vigente || esSesionExpirada(fallo.error.mensaje)) this.error = fallo.error.mensaje;
     } else if (vigente && perfil.status === 'fulfilled' && resumenes.status === 'fulfilled') {
       this._aplicar(perfil.value, resumenes.value);
       this._ultimaAplicada = numero;
     }
 
-    this.cargando = this._hayVisibleMasNueva(numero);
+    this.cargando = false;
     this._notificar();
     if (aPropagar !== null) throw aPropagar.error;
   }
@@ -95,17 +89,11 @@ export class EstadoApp {
 
   /** Adds a listener; one already added is not added twice. */
   agregarOyente(oyente: Oyente): void {
-    this._oyentes.add(oyente);
+    this.suscribir(oyente);
   }
 
   quitarOyente(oyente: Oyente): void {
-    this._oyentes.delete(oyente);
-  }
-
-  /** Drops every listener when the main screen closes; later changes notify nobody. */
-  liberar(): void {
-    this._liberado = true;
-    this._oyentes.clear();
+    this._quitar(oyente);
   }
 
   private _aplicar(perfil: Perfil, resumenes: readonly ResumenPeriodo[]): void {
@@ -119,22 +107,5 @@ export class EstadoApp {
         : ((id === undefined ? undefined : resumenes.find((r) => r.periodoId === id)) ??
           resumenes[0]);
     this.error = null;
-  }
-
-  private _hayVisibleMasNueva(numero: number): boolean {
-    for (const otra of this._visiblesEnCurso) if (otra > numero) return true;
-    return false;
-  }
-
-  /**
-   * Calls the listeners registered when the notification starts, in order. One removed by an
-   * earlier listener in the same round is skipped; one added during the round waits for the next.
-   */
-  private _notificar(): void {
-    if (this._liberado) return;
-    this.version++;
-    for (const oyente of [...this._oyentes]) {
-      if (this._oyentes.has(oyente)) oyente();
-    }
   }
 }

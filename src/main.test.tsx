@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
+import { ApiClient } from './api/api_client';
 import { main } from './main';
 import { arrancar } from './pruebas/arrancar';
 import { registrarFallo } from './plataforma/registro';
@@ -28,24 +29,50 @@ jest.mock(
 );
 jest.mock('./plataforma/registro', () => ({ registrarFallo: jest.fn() }));
 
-// Stand-ins for the two screens: each notes how many requests had gone out when it first drew,
-// counts its instances and offers the replacement.
-jest.mock('./screens/login_screen', () => mockPantalla('Pantalla de ingreso', 'shell'));
-jest.mock('./screens/shell_screen', () => mockPantalla('Pantalla principal', 'login'));
+// Stand-ins for the two screens: each notes how many requests had gone out when it first drew
+// and counts its instances. The sign-in screen shows the message it opens with and signs in;
+// the main screen's buttons end the session for each reason, the expiry heard twice.
+jest.mock('./screens/login_screen', () => mockPantalla('Pantalla de ingreso'));
+jest.mock('./screens/shell_screen', () => mockPantalla('Pantalla principal'));
 const mockVistas: { nombre: string; instancia: number; peticionesAlDibujar: number }[] = [];
-function mockPantalla(nombre: string, destino: string) {
+function mockPantalla(nombre: string) {
   const { useState } = require('react');
-  const { Pressable, Text } = require('react-native');
-  function Falsa({ reemplazar }: { reemplazar: (p: string) => void }) {
+  const { Pressable, Text, View } = require('react-native');
+  function Falsa({
+    reemplazar,
+    salir,
+    aviso,
+  }: {
+    reemplazar?: (p: string) => void;
+    salir?: (motivo: string) => Promise<void>;
+    aviso?: string;
+  }) {
     const [instancia] = useState(() => {
       const n = mockVistas.filter((v) => v.nombre === nombre).length + 1;
       mockVistas.push({ nombre, instancia: n, peticionesAlDibujar: mockLlamadas.length });
       return n;
     });
     return (
-      <Pressable accessibilityRole="button" onPress={() => reemplazar(destino)}>
-        <Text>{`${nombre} ${instancia}`}</Text>
-      </Pressable>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => (salir ? void salir('propia') : reemplazar!('shell'))}
+        >
+          <Text>{`${nombre} ${instancia}`}</Text>
+        </Pressable>
+        {aviso !== undefined && <Text>{`aviso: ${aviso}`}</Text>}
+        {salir && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              void salir('expirada');
+              void salir('expirada');
+            }}
+          >
+            <Text>expirar</Text>
+          </Pressable>
+        )}
+      </View>
     );
   }
   return { LoginScreen: Falsa, ShellScreen: Falsa };
@@ -115,8 +142,46 @@ describe('replacing screens', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pantalla de ingreso 1' }));
     expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
     expect(screen.queryByText(/Pantalla de ingreso/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Pantalla principal 1' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Pantalla principal 1' })),
+    );
     expect(screen.getByText('Pantalla de ingreso 2')).toBeOnTheScreen();
     expect(screen.queryByText(/Pantalla principal/)).toBeNull();
+    // The worker's own logout: the sign-in screen opens with no message.
+    expect(screen.queryByText(/aviso:/)).toBeNull();
+  });
+});
+
+describe('ending a session', () => {
+  beforeEach(async () => {
+    await SecureStore.setItemAsync('ar_token', 'abc');
+  });
+
+  it('runs one logout however many ask, and says why after an expiry', async () => {
+    await arrancar();
+    const cerrar = jest.spyOn(ApiClient.prototype, 'cerrarSesion');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'expirar' })));
+    expect(cerrar).toHaveBeenCalledTimes(1);
+    cerrar.mockRestore();
+    expect(screen.getByText('Pantalla de ingreso 1')).toBeOnTheScreen();
+    expect(screen.getByText('aviso: Tu sesión expiró. Vuelve a ingresar.')).toBeOnTheScreen();
+    expect(await SecureStore.getItemAsync('ar_token')).toBeNull();
+
+    // Once over, the next session can end again.
+    fireEvent.press(screen.getByRole('button', { name: 'Pantalla de ingreso 1' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Pantalla principal 2' })),
+    );
+    expect(screen.getByText('Pantalla de ingreso 2')).toBeOnTheScreen();
+  });
+
+  it('still shows the sign-in screen when forgetting the session fails', async () => {
+    await arrancar();
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('almacén'));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Pantalla principal 1' })),
+    );
+    expect(registrarFallo).toHaveBeenCalledWith('cerrar sesión', expect.any(Error));
+    expect(screen.getByText('Pantalla de ingreso 1')).toBeOnTheScreen();
   });
 });

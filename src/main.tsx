@@ -5,9 +5,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { ApiClient } from './api/api_client';
+import { ApiClient, MENSAJE_SESION_EXPIRADA } from './api/api_client';
 import { Bloqueo } from './bloqueo/bloqueo';
-import { ProveedorBloqueo, useDatoDelBloqueo, useVigilarSegundoPlano } from './bloqueo/contexto';
+import { ProveedorBloqueo, useVigilarSegundoPlano } from './bloqueo/contexto';
+import { useObservado } from './ganchos/use_observado';
 import { prepararAnimaciones } from './plataforma/animaciones';
 import { BLOQUEO_POSIBLE, hayMetodoDeDesbloqueo, pedirDesbloqueo } from './plataforma/desbloqueo';
 import { ProveedorMontos } from './montos/contexto';
@@ -15,9 +16,10 @@ import { OcultarMontos } from './montos/ocultar';
 import { preferencias } from './plataforma/preferencias';
 import { registrarFallo } from './plataforma/registro';
 import { registrarServiceWorker } from './plataforma/service_worker';
-import { BloqueoScreen } from './screens/bloqueo_screen';
+import { protegerVistaPrevia } from './plataforma/captura';
+import { BloqueoScreen, CubiertaBloqueo } from './screens/bloqueo_screen';
 import { LoginScreen } from './screens/login_screen';
-import type { Pantalla, Reemplazar } from './screens/navegacion';
+import type { Pantalla, Reemplazar, Salir } from './screens/navegacion';
 import { ShellScreen } from './screens/shell_screen';
 import { construirTema } from './tema';
 import { AvisoHost } from './widgets/aviso';
@@ -51,30 +53,53 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
   }));
   const reemplazar = useCallback<Reemplazar>(
     (pantalla, aviso) => {
-      // Every way out of a session ends here; the lock goes with the session.
-      if (pantalla === 'login') {
-        bloqueo.desactivar().catch((e: unknown) => registrarFallo('desactivar el bloqueo', e));
-      }
+      // Signing in with the password opens a lock that closed while the sign-in screen showed.
+      if (pantalla === 'shell') bloqueo.alIngresar();
       setVista((v) => ({ pantalla, clave: v.clave + 1, aviso }));
     },
     [bloqueo],
   );
   const tema = useMemo(() => construirTema(), []);
   useVigilarSegundoPlano(bloqueo);
-  const bloqueado = useDatoDelBloqueo(bloqueo, (b) => b.bloqueado) === true;
+  const bloqueado = useObservado(bloqueo, (b) => b.bloqueado);
+  const activo = useObservado(bloqueo, (b) => b.activo);
+  const cubierta = useObservado(bloqueo, (b) => b.activo && b.fuera);
 
-  const saliendo = useRef(false);
-  const salirBloqueado = useCallback(async () => {
-    if (saliendo.current) return;
-    saliendo.current = true;
-    try {
-      await api.cerrarSesion();
-    } catch (e) {
-      registrarFallo('cerrar sesión desde el bloqueo', e);
-    }
-    saliendo.current = false;
-    reemplazar('login');
-  }, [api, reemplazar]);
+  // With the lock on, the app switcher's snapshot shows nothing of the worker's.
+  useEffect(() => {
+    protegerVistaPrevia(activo).catch((e: unknown) =>
+      registrarFallo('proteger la vista previa', e),
+    );
+  }, [activo]);
+
+  // Every way out of a session ends here, once however many ask while it runs (an expiry
+  // heard by two requests, a double tap). The sign-in screen says why only after an expiry.
+  // The lock stays on unless the worker logs out on purpose or the phone can no longer unlock.
+  const salida = useRef<Promise<void> | null>(null);
+  const salir = useCallback<Salir>(
+    (motivo) => {
+      if (salida.current === null) {
+        salida.current = (async () => {
+          try {
+            await api.cerrarSesion();
+          } catch (e) {
+            registrarFallo('cerrar sesión', e);
+          }
+          // Both changes land in one drawing, so the main screen never shows between an open
+          // lock and the sign-in screen.
+          if (motivo === 'propia' || motivo === 'sin_desbloqueo') {
+            bloqueo.desactivar().catch((e: unknown) => registrarFallo('desactivar el bloqueo', e));
+          }
+          salida.current = null;
+          reemplazar('login', motivo === 'expirada' ? MENSAJE_SESION_EXPIRADA : undefined);
+        })();
+      }
+      return salida.current;
+    },
+    [api, bloqueo, reemplazar],
+  );
+  const salirBloqueado = useCallback(() => salir('propia'), [salir]);
+  const reingresar = useCallback(() => salir('sin_desbloqueo'), [salir]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -90,10 +115,11 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
                 aviso={vista.aviso}
               />
             ) : bloqueado ? (
-              <BloqueoScreen bloqueo={bloqueo} onSalir={salirBloqueado} />
+              <BloqueoScreen bloqueo={bloqueo} onSalir={salirBloqueado} onReingresar={reingresar} />
             ) : (
-              <ShellScreen key={vista.clave} api={api} reemplazar={reemplazar} />
+              <ShellScreen key={vista.clave} api={api} salir={salir} />
             )}
+            {cubierta && <CubiertaBloqueo />}
           </AvisoHost>
         </DialogoHost>
       </PaperProvider>

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { ErrorDeFormato } from '../models';
 import type { Json } from '../models';
 import { AlmacenSinRespuesta, type Preferencias, type Secretos } from '../plataforma/almacenes';
+import { registrarFallo } from '../plataforma/registro';
 import { pendiente } from '../pruebas/pendiente';
 import { ApiClient, ApiException, SesionNoGuardada } from './api_client';
 import type { ClienteHttp, PeticionHttp, RespuestaHttp } from './api_client';
@@ -283,6 +284,50 @@ describe('statuses', () => {
   it('reports an expired session for the login request too', async () => {
     manejar = responder(401, '{"error":"Clave incorrecta"}');
     expect(await mensajeDe(cliente().api.login('u', 'c'))).toBe(SESION);
+  });
+});
+
+describe('the kind of a failure', () => {
+  async function tipoDe(promesa: Promise<unknown>): Promise<string> {
+    const e: unknown = await promesa.then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(e).toBeInstanceOf(ApiException);
+    return (e as ApiException).tipo;
+  }
+
+  it.each<[string, Manejador, string]>([
+    ['401', responder(401, '{"error":"Token inválido"}'), 'sesion'],
+    ['403 with a text', responder(403, '{"error":"Acceso denegado"}'), 'servidor'],
+    ['500 with HTML', responder(500, '<html></html>'), 'servidor'],
+    ['200 that is not JSON', responder(200, 'hola'), 'conexion'],
+    ['a reset connection', (req) => req.socket.destroy(), 'conexion'],
+  ])('%s is of kind %s', async (_caso, m, tipo) => {
+    manejar = m;
+    expect(await tipoDe(enviar(cliente().api, 'GET', '/x'))).toBe(tipo);
+  });
+
+  it('the time limit is a connection failure', async () => {
+    jest.useFakeTimers();
+    try {
+      const fetch: ClienteHttp = () => new Promise(() => {});
+      const tipo = tipoDe(cliente({ limiteMs: 300, fetch }).api.perfil());
+      await jest.advanceTimersByTimeAsync(300);
+      expect(await tipo).toBe('conexion');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("is what the log writes of it, never the server's text", () => {
+    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      registrarFallo('cargar', new ApiException('Juan Pérez no tiene contrato', 'servidor'));
+      expect(aviso).toHaveBeenCalledWith('[velmora] cargar: ApiException (servidor)');
+    } finally {
+      aviso.mockRestore();
+    }
   });
 });
 

@@ -54,10 +54,25 @@ const CLAVE_TOKEN = 'ar_token';
 const CLAVE_NOMBRE = 'ar_nombre';
 const CLAVE_TRABAJADOR = 'ar_trabajador';
 
+/**
+ * What failed: the session is over (status 401), no answer could be had or read (no network,
+ * the time limit, a body that is not UTF-8 JSON), or the server refused (any other status of
+ * 400 or above).
+ */
+export type TipoFallo = 'sesion' | 'conexion' | 'servidor';
+
 export class ApiException extends ErrorPropio {
-  constructor(readonly mensaje: string) {
+  constructor(
+    readonly mensaje: string,
+    readonly tipo: TipoFallo = 'servidor',
+  ) {
     super(mensaje);
     this.name = 'ApiException';
+  }
+
+  // The message may be the server's own text: only the kind is logged.
+  override get paraRegistro(): string {
+    return this.tipo;
   }
 }
 
@@ -244,7 +259,7 @@ export class ApiClient {
     // The limit covers the whole body: whatever arrives after it is ignored.
     return conLimite(
       this._limiteMs,
-      () => new ApiException(MENSAJE_SIN_CONEXION),
+      () => new ApiException(MENSAJE_SIN_CONEXION, 'conexion'),
       (senal) => {
         if (senal !== undefined) peticion.signal = senal;
         return this._intercambiar(this._urlBase + ruta, peticion);
@@ -261,15 +276,15 @@ export class ApiClient {
       status = respuesta.status;
       bytes = new Uint8Array(await respuesta.arrayBuffer());
     } catch {
-      throw new ApiException(MENSAJE_SIN_CONEXION);
+      throw new ApiException(MENSAJE_SIN_CONEXION, 'conexion');
     }
-    if (status === 401) throw new ApiException(MENSAJE_SESION_EXPIRADA);
-    if (status >= 400) throw new ApiException(mensajeDeError(status, bytes));
+    if (status === 401) throw new ApiException(MENSAJE_SESION_EXPIRADA, 'sesion');
+    if (status >= 400) throw new ApiException(mensajeDeError(status, bytes), 'servidor');
     if (bytes.length === 0) return null;
     try {
       return JSON.parse(decodificarUtf8(bytes)) as Json;
     } catch {
-      throw new ApiException(MENSAJE_SIN_CONEXION);
+      throw new ApiException(MENSAJE_SIN_CONEXION, 'conexion');
     }
   }
 }

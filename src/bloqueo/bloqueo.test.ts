@@ -18,25 +18,42 @@ const FALLIDO: ResultadoDesbloqueo = { tipo: 'fallido', motivo: 'otro' };
 
 describe('Bloqueo at start', () => {
   it.each([
-    ['on, with a session', 'si', true, true],
-    ['off', null, true, false],
-    ['on, with no session', 'si', false, false],
-  ])('%s', async (_caso, guardado, conSesion, bloqueado) => {
+    ['on, with a session', 'si', true, true, true],
+    ['off', null, true, false, false],
+    // A session that expired leaves the lock on; the next sign-in with the password opens it.
+    ['on, with no session', 'si', false, true, false],
+  ])('%s', async (_caso, guardado, conSesion, activo, bloqueado) => {
     const { prefs, datos } = preferenciasEnMemoria(guardado ? { [CLAVE_BLOQUEO]: guardado } : {});
     const b = new Bloqueo(prefs, telefono());
     await b.cargar(conSesion);
+    expect(b.activo).toBe(activo);
     expect(b.bloqueado).toBe(bloqueado);
-    expect(b.activo).toBe(bloqueado);
-    // A lock left on with no session is cleared, so the next sign-in does not start locked.
-    if (!conSesion) expect(datos.has(CLAVE_BLOQUEO)).toBe(false);
+    expect(datos.get(CLAVE_BLOQUEO)).toBe(guardado ?? undefined);
   });
 
-  it('an unreadable preference reads as off', async () => {
+  it('an unreadable preference counts as on and starts locked', async () => {
     const { prefs } = preferenciasEnMemoria();
     jest.mocked(prefs.leerTexto).mockRejectedValueOnce(new Error('almacén dañado'));
     const b = new Bloqueo(prefs, telefono());
     await b.cargar(true);
+    expect(b.activo).toBe(true);
+    expect(b.bloqueado).toBe(true);
+  });
+
+  it('a sign-in with the password opens a lock that is on', async () => {
+    const { prefs } = preferenciasEnMemoria({ [CLAVE_BLOQUEO]: 'si' });
+    let ahora = 0;
+    const b = new Bloqueo(prefs, telefono(), () => ahora);
+    await b.cargar(false);
+    // Away long enough on the sign-in screen: the lock closes...
+    b.alSalir('background');
+    ahora += ESPERA_EN_SEGUNDO_PLANO_MS;
+    b.alVolver();
+    expect(b.bloqueado).toBe(true);
+    // ...and the password opens it, the lock still on.
+    b.alIngresar();
     expect(b.bloqueado).toBe(false);
+    expect(b.activo).toBe(true);
   });
 
   it('never locks where the platform cannot unlock', async () => {
@@ -62,10 +79,42 @@ describe('Bloqueo on a return from the background', () => {
     const b = new Bloqueo(prefs, telefono([DESBLOQUEADO]), () => ahora);
     await b.cargar(true);
     await b.desbloquear();
-    b.alPasarASegundoPlano();
+    b.alSalir('inactive');
+    b.alSalir('background');
     ahora += ausencia;
     b.alVolver();
     expect(b.bloqueado).toBe(bloqueado);
+  });
+
+  it('is out of the foreground from inactive until active, telling its listeners once each way', async () => {
+    let ahora = 0;
+    const { prefs } = preferenciasEnMemoria({ [CLAVE_BLOQUEO]: 'si' });
+    const b = new Bloqueo(prefs, telefono([DESBLOQUEADO]), () => ahora);
+    await b.cargar(true);
+    await b.desbloquear();
+    const avisos = jest.fn();
+    b.suscribir(avisos);
+    b.alSalir('inactive');
+    b.alSalir('background');
+    expect(b.fuera).toBe(true);
+    expect(avisos).toHaveBeenCalledTimes(1);
+    ahora += ESPERA_EN_SEGUNDO_PLANO_MS;
+    b.alVolver();
+    // Back and locked in the same notification: the cover never gives way to a figure.
+    expect(b).toMatchObject({ fuera: false, bloqueado: true });
+    expect(avisos).toHaveBeenCalledTimes(2);
+  });
+
+  it("time spent only inactive (the phone's own prompt, a call) does not lock", async () => {
+    let ahora = 0;
+    const { prefs } = preferenciasEnMemoria({ [CLAVE_BLOQUEO]: 'si' });
+    const b = new Bloqueo(prefs, telefono([DESBLOQUEADO]), () => ahora);
+    await b.cargar(true);
+    await b.desbloquear();
+    b.alSalir('inactive');
+    ahora += 60 * MINUTO;
+    b.alVolver();
+    expect(b.bloqueado).toBe(false);
   });
 
   it('a return without having left (an inactive moment, the prompt itself) does not lock', async () => {
@@ -90,7 +139,7 @@ describe('Bloqueo unlocking', () => {
     const b = new Bloqueo(prefs, telefono([...respuestas]));
     await b.cargar(true);
     const avisos = jest.fn();
-    b.agregarOyente(avisos);
+    b.suscribir(avisos);
     await b.desbloquear();
     expect(b.bloqueado).toBe(bloqueado);
     expect(avisos).toHaveBeenCalledTimes(bloqueado ? 0 : 1);

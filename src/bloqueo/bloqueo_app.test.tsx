@@ -1,17 +1,24 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * The lock at the root of the app, with the phone's unlock mocked: what a locked start shows,
- * unlocking, failing and cancelling, and a return from the background before and after five
- * minutes.
+ * unlocking, failing and cancelling, a return from the background before and after five
+ * minutes, which logouts keep it on, a phone left with no way to unlock, and the cover and the
+ * app switcher's protection.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
+import * as ScreenCapture from 'expo-screen-capture';
 import * as SecureStore from 'expo-secure-store';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { arrancar } from '../pruebas/arrancar';
-import { MENSAJE_DEMASIADOS_INTENTOS, MENSAJE_DESBLOQUEO_FALLIDO } from '../screens/bloqueo_screen';
+import {
+  MENSAJE_DEMASIADOS_INTENTOS,
+  MENSAJE_DESBLOQUEO_FALLIDO,
+  MENSAJE_SIN_METODO,
+  TEXTO_REINGRESAR,
+} from '../screens/bloqueo_screen';
 import { CLAVE_BLOQUEO, ESPERA_EN_SEGUNDO_PLANO_MS } from './bloqueo';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
@@ -29,24 +36,41 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../plataforma/registro', () => ({ registrarFallo: jest.fn() }));
-// The main screen stands in as a counter of its instances: while locked it must not exist.
+// The main screen stands in as a counter of its instances (while locked it must not exist)
+// with a button per way it ends a session; the sign-in screen signs in at a press.
 const mockInstancias = { principal: 0 };
 jest.mock('../screens/shell_screen', () => {
-  const { Text } = require('react-native');
+  const { Pressable, Text, View } = require('react-native');
   const { useState } = require('react');
   return {
-    ShellScreen: function Falsa() {
+    ShellScreen: function Falsa({ salir }: { salir: (motivo: string) => Promise<void> }) {
       const [n] = useState(() => ++mockInstancias.principal);
-      return <Text>{`Pantalla principal ${n}`}</Text>;
+      return (
+        <View>
+          <Text>{`Pantalla principal ${n}`}</Text>
+          {['expirada', 'otra', 'propia'].map((motivo) => (
+            <Pressable key={motivo} accessibilityRole="button" onPress={() => void salir(motivo)}>
+              <Text>{`salir ${motivo}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      );
     },
   };
 });
 jest.mock('../screens/login_screen', () => {
-  const { Text } = require('react-native');
-  return { LoginScreen: () => <Text>Pantalla de ingreso</Text> };
+  const { Pressable, Text } = require('react-native');
+  return {
+    LoginScreen: ({ reemplazar }: { reemplazar: (p: string) => void }) => (
+      <Pressable accessibilityRole="button" onPress={() => reemplazar('shell')}>
+        <Text>Pantalla de ingreso</Text>
+      </Pressable>
+    ),
+  };
 });
 
 const autenticar = jest.mocked(LocalAuthentication.authenticateAsync);
+const getNivel = jest.mocked(LocalAuthentication.getEnrolledLevelAsync);
 let alCambiarEstado: (estado: AppStateStatus) => void;
 
 async function irAlFondoPor(ms: number) {
@@ -61,6 +85,8 @@ beforeEach(async () => {
   mockInstancias.principal = 0;
   // Answers a test queued but did not use must not reach the next one.
   autenticar.mockReset();
+  getNivel.mockReset();
+  getNivel.mockResolvedValue(3);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_tipo, oyente) => {
     alCambiarEstado = oyente;
     return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
@@ -105,13 +131,138 @@ describe('a locked start', () => {
     expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
   });
 
-  it('"Cerrar sesión" on the lock screen ends the session and turns the lock off', async () => {
-    autenticar.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+  it('a setting that cannot be read starts locked, with the way out', async () => {
+    await AsyncStorage.removeItem(CLAVE_BLOQUEO);
+    const leer = jest.mocked(AsyncStorage.getItem);
+    const original = leer.getMockImplementation()!;
+    leer.mockImplementation(async (clave) => {
+      if (clave === CLAVE_BLOQUEO) throw new Error('almacén dañado');
+      return original(clave);
+    });
+    try {
+      autenticar.mockResolvedValue({ success: false, error: 'user_cancel' });
+      await arrancar();
+    } finally {
+      leer.mockImplementation(original);
+    }
+    expect(screen.getByText('Velmora está bloqueada')).toBeOnTheScreen();
+    expect(screen.queryByText(/Pantalla principal/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeOnTheScreen();
+  });
+});
+
+describe('"Cerrar sesión" on the lock screen', () => {
+  async function preguntar() {
+    autenticar.mockResolvedValue({ success: false, error: 'user_cancel' });
     await arrancar();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' })));
+    const dialogo = await screen.findByTestId('dialogo');
+    // The same question as in Perfil: its title, its text and its two answers.
+    expect(within(dialogo).getAllByText('Cerrar sesión')).toHaveLength(2);
+    expect(within(dialogo).getByRole('button', { name: 'Cancelar' })).toBeOnTheScreen();
+    expect(within(dialogo).getByText('¿Seguro que quieres cerrar tu sesión?')).toBeOnTheScreen();
+    return dialogo;
+  }
+
+  it('asks first; "Cancelar" keeps the session and the lock', async () => {
+    const dialogo = await preguntar();
+    await act(async () =>
+      fireEvent.press(within(dialogo).getByRole('button', { name: 'Cancelar' })),
+    );
+    expect(screen.getByText('Velmora está bloqueada')).toBeOnTheScreen();
+    expect(await SecureStore.getItemAsync('ar_token')).toBe('abc');
+  });
+
+  it('once confirmed, ends the session and turns the lock off', async () => {
+    const dialogo = await preguntar();
+    await act(async () =>
+      fireEvent.press(within(dialogo).getByRole('button', { name: 'Cerrar sesión' })),
+    );
     expect(screen.getByText('Pantalla de ingreso')).toBeOnTheScreen();
     expect(await SecureStore.getItemAsync('ar_token')).toBeNull();
     expect(await AsyncStorage.getItem(CLAVE_BLOQUEO)).toBeNull();
+  });
+});
+
+describe('which logouts keep the lock on', () => {
+  it.each([
+    ['an expired session', 'expirada', 'si'],
+    ["the error screen's logout", 'otra', 'si'],
+    ["the worker's own logout in Perfil", 'propia', null],
+  ])('%s', async (_caso, motivo, queda) => {
+    autenticar.mockResolvedValueOnce({ success: true });
+    await arrancar();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: `salir ${motivo}` })));
+    expect(screen.getByText('Pantalla de ingreso')).toBeOnTheScreen();
+    expect(await SecureStore.getItemAsync('ar_token')).toBeNull();
+    expect(await AsyncStorage.getItem(CLAVE_BLOQUEO)).toBe(queda);
+    // Signing in again with the password opens the app at once, the lock still on or not.
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Pantalla de ingreso' })),
+    );
+    expect(screen.getByText('Pantalla principal 2')).toBeOnTheScreen();
+    expect(autenticar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a phone left with no way to unlock', () => {
+  it.each([
+    ['seen before asking', () => getNivel.mockResolvedValue(0)],
+    [
+      'answered by the prompt',
+      () => autenticar.mockResolvedValueOnce({ success: false, error: 'not_enrolled' }),
+    ],
+  ])('%s: says so and signs in again with the password', async (_caso, preparar) => {
+    preparar();
+    await arrancar();
+    expect(screen.getByRole('alert')).toHaveTextContent(MENSAJE_SIN_METODO);
+    expect(screen.queryByRole('button', { name: 'Desbloquear' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTO_REINGRESAR })));
+    expect(screen.getByText('Pantalla de ingreso')).toBeOnTheScreen();
+    expect(await SecureStore.getItemAsync('ar_token')).toBeNull();
+    // A lock the phone cannot open goes, so the next sign-in is not stuck behind it.
+    expect(await AsyncStorage.getItem(CLAVE_BLOQUEO)).toBeNull();
+  });
+});
+
+describe('the app switcher', () => {
+  const protegida = () =>
+    Platform.OS === 'ios'
+      ? ScreenCapture.enableAppSwitcherProtectionAsync
+      : ScreenCapture.preventScreenCaptureAsync;
+  const liberada = () =>
+    Platform.OS === 'ios'
+      ? ScreenCapture.disableAppSwitcherProtectionAsync
+      : ScreenCapture.allowScreenCaptureAsync;
+
+  it('is protected while the lock is on, and no longer once it is off', async () => {
+    autenticar.mockResolvedValueOnce({ success: true });
+    await arrancar();
+    expect(protegida()).toHaveBeenCalledTimes(1);
+    expect(liberada()).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'salir propia' })));
+    expect(liberada()).toHaveBeenCalledTimes(1);
+  });
+
+  it('is covered while the app is inactive or away with the lock on', async () => {
+    autenticar.mockResolvedValueOnce({ success: true });
+    await arrancar();
+    expect(screen.queryByTestId('cubierta-bloqueo')).toBeNull();
+    await act(async () => alCambiarEstado('inactive'));
+    expect(screen.getByTestId('cubierta-bloqueo')).toBeOnTheScreen();
+    await act(async () => alCambiarEstado('background'));
+    expect(screen.getByTestId('cubierta-bloqueo')).toBeOnTheScreen();
+    await act(async () => alCambiarEstado('active'));
+    expect(screen.queryByTestId('cubierta-bloqueo')).toBeNull();
+    expect(screen.getByText('Pantalla principal 1')).toBeOnTheScreen();
+  });
+
+  it('is neither covered nor protected with the lock off', async () => {
+    await AsyncStorage.removeItem(CLAVE_BLOQUEO);
+    await arrancar();
+    await act(async () => alCambiarEstado('inactive'));
+    expect(screen.queryByTestId('cubierta-bloqueo')).toBeNull();
+    expect(protegida()).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 /** How screens reach the app's one lock, and the watch that locks it after a while away. */
-import { createContext, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import type { Bloqueo } from './bloqueo';
@@ -13,27 +13,11 @@ export function useBloqueo(): Bloqueo | null {
   return useContext(ContextoBloqueo);
 }
 
-/**
- * One value read from the lock, redrawing the caller only when that value changes, so a
- * change of the lock never redraws screens that do not show it.
- */
-export function useDatoDelBloqueo<T>(bloqueo: Bloqueo | null, leer: (b: Bloqueo) => T): T | null {
-  const suscribir = useCallback(
-    (avisar: () => void) => {
-      bloqueo?.agregarOyente(avisar);
-      return () => bloqueo?.quitarOyente(avisar);
-    },
-    [bloqueo],
-  );
-  const valor = () => (bloqueo === null ? null : leer(bloqueo));
-  return useSyncExternalStore(suscribir, valor, valor);
-}
-
 /** Tells the lock when the app goes to the background and when it comes back. */
 export function useVigilarSegundoPlano(bloqueo: Bloqueo): void {
   useEffect(() => {
     const suscripcion = AppState.addEventListener('change', (estado) => {
-      if (estado === 'background') bloqueo.alPasarASegundoPlano();
+      if (estado === 'inactive' || estado === 'background') bloqueo.alSalir(estado);
       else if (estado === 'active') bloqueo.alVolver();
     });
     return () => suscripcion.remove();

@@ -26,7 +26,7 @@ describe('OcultarMontos', () => {
     const { prefs, datos } = preferenciasEnMemoria();
     const m = new OcultarMontos(prefs);
     const oyente = jest.fn();
-    m.agregarOyente(oyente);
+    m.suscribir(oyente);
     const guardado = m.alternar();
     // Before the disk has answered.
     expect(m.ocultos).toBe(true);

@@ -3,6 +3,7 @@
  * Remembered on the device; knows nothing of screens (they take their amount routines from
  * `useMontos`).
  */
+import { Observable } from '../observable';
 import type { Preferencias } from '../plataforma/almacenes';
 import { registrarFallo } from '../plataforma/registro';
 
@@ -10,24 +11,17 @@ import { registrarFallo } from '../plataforma/registro';
 export const CLAVE_MONTOS_OCULTOS = 'montos_ocultos';
 const OCULTOS = 'si';
 
-export class OcultarMontos {
+export class OcultarMontos extends Observable {
   ocultos = false;
-  private readonly oyentes = new Set<() => void>();
 
-  constructor(private readonly preferencias: Preferencias) {}
-
-  agregarOyente(oyente: () => void): void {
-    this.oyentes.add(oyente);
-  }
-
-  quitarOyente(oyente: () => void): void {
-    this.oyentes.delete(oyente);
+  constructor(private readonly preferencias: Preferencias) {
+    super();
   }
 
   private fijar(ocultos: boolean): void {
     if (ocultos === this.ocultos) return;
     this.ocultos = ocultos;
-    for (const oyente of [...this.oyentes]) oyente();
+    this._notificar();
   }
 
   /** Reads the stored choice at start; an unreadable one shows the amounts. */

@@ -1,10 +1,11 @@
 /**
  * What a locked app shows instead of the main screen: nothing of the worker's data, a button
- * that asks the phone for its unlock, and the way out through "Cerrar sesión".
+ * that asks the phone for its unlock, and the way out through "Cerrar sesión". A phone left
+ * with no way to unlock is told so and offered the password instead, so no one is locked out.
  */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import type { Bloqueo } from '../bloqueo/bloqueo';
 import type { ResultadoDesbloqueo } from '../plataforma/desbloqueo';
@@ -14,12 +15,15 @@ import { Degradado } from '../widgets/degradado';
 import { Icono } from '../widgets/icono';
 import { useRellenoSeguro } from '../widgets/pantalla_segura';
 import { useMontado } from '../ganchos/use_montado';
+import { useDialogo } from '../widgets/dialogo';
+import { confirmarSalida } from './confirmar_salida';
 
 export const MENSAJE_DESBLOQUEO_FALLIDO = 'No se pudo comprobar que eres tú. Inténtalo de nuevo.';
 export const MENSAJE_DEMASIADOS_INTENTOS =
   'Hubo demasiados intentos. Espera un momento o usa la clave del teléfono.';
 export const MENSAJE_SIN_METODO =
-  'El teléfono ya no tiene huella ni clave configuradas. Cierra sesión y vuelve a ingresar con tu contraseña.';
+  'Tu teléfono ya no tiene huella, rostro ni clave de bloqueo. Vuelve a ingresar con tu contraseña.';
+export const TEXTO_REINGRESAR = 'Ingresar con contraseña';
 
 function mensajeDe(resultado: ResultadoDesbloqueo): string | null {
   if (resultado.tipo !== 'fallido') return null;
@@ -28,7 +32,10 @@ function mensajeDe(resultado: ResultadoDesbloqueo): string | null {
   return MENSAJE_DESBLOQUEO_FALLIDO;
 }
 
-/** One ask to the phone; what it answers becomes the message shown (none for a success). */
+/**
+ * One ask to the phone, after checking it still has a way to unlock (it may have been removed
+ * in its settings); what it answers becomes the message shown (none for a success).
+ */
 async function _pedir(
   bloqueo: Bloqueo,
   montado: { readonly current: boolean },
@@ -38,7 +45,9 @@ async function _pedir(
   setPidiendo(true);
   setMensaje(null);
   try {
-    const resultado = await bloqueo.desbloquear();
+    const resultado: ResultadoDesbloqueo = (await bloqueo.revisarMetodo())
+      ? await bloqueo.desbloquear()
+      : { tipo: 'fallido', motivo: 'sin_metodo' };
     if (montado.current) setMensaje(mensajeDe(resultado));
   } catch (e) {
     registrarFallo('desbloquear', e);
@@ -48,14 +57,17 @@ async function _pedir(
   }
 }
 
-export function BloqueoScreen({
-  bloqueo,
-  onSalir,
-}: {
+export interface PropsBloqueo {
   bloqueo: Bloqueo;
+  /** The worker's own logout, once they confirm it. */
   onSalir: () => Promise<void>;
-}) {
+  /** Ends the session when the phone can no longer unlock, for a sign-in with the password. */
+  onReingresar: () => Promise<void>;
+}
+
+export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) {
   const montado = useMontado();
+  const dialogo = useDialogo();
   const relleno = useRellenoSeguro({
     top: espacio[32],
     right: espacio[32],
@@ -67,6 +79,12 @@ export function BloqueoScreen({
   const pedidoInicial = useRef(false);
 
   const desbloquear = () => void _pedir(bloqueo, montado, setMensaje, setPidiendo);
+  const salir = () => {
+    confirmarSalida(dialogo)
+      .then((si) => (si ? onSalir() : undefined))
+      .catch((e: unknown) => registrarFallo('cerrar sesión', e));
+  };
+  const sinMetodo = mensaje === MENSAJE_SIN_METODO;
 
   // The phone asks at once, as it would for its own lock screen; the button asks again.
   useEffect(() => {
@@ -83,9 +101,11 @@ export function BloqueoScreen({
       <Text variant="headlineSmall" style={estilos.titulo} accessibilityRole="header">
         Velmora está bloqueada
       </Text>
-      <Text variant="bodyMedium" style={estilos.texto}>
-        Usa tu huella, tu rostro o la clave del teléfono para ver tu información.
-      </Text>
+      {!sinMetodo && (
+        <Text variant="bodyMedium" style={estilos.texto}>
+          Usa tu huella, tu rostro o la clave del teléfono para ver tu información.
+        </Text>
+      )}
       {mensaje !== null && (
         <Text
           variant="bodyMedium"
@@ -96,34 +116,67 @@ export function BloqueoScreen({
           {mensaje}
         </Text>
       )}
-      <Button
-        mode="contained"
-        onPress={desbloquear}
-        disabled={pidiendo}
-        buttonColor={colores.oro}
-        textColor={colores.textoOscuro}
-        style={estilos.boton}
-        contentStyle={estilos.contenidoBoton}
-        accessibilityLabel="Desbloquear"
-      >
-        Desbloquear
-      </Button>
-      <Button
-        mode="text"
-        onPress={() => void onSalir()}
-        textColor={colores.blanco}
-        style={estilos.boton}
-        contentStyle={estilos.contenidoBoton}
-        accessibilityLabel="Cerrar sesión"
-      >
-        Cerrar sesión
-      </Button>
+      {sinMetodo ? (
+        <Button
+          mode="contained"
+          onPress={() => void onReingresar()}
+          buttonColor={colores.oro}
+          textColor={colores.textoOscuro}
+          style={estilos.boton}
+          contentStyle={estilos.contenidoBoton}
+          accessibilityLabel={TEXTO_REINGRESAR}
+        >
+          {TEXTO_REINGRESAR}
+        </Button>
+      ) : (
+        <>
+          <Button
+            mode="contained"
+            onPress={desbloquear}
+            disabled={pidiendo}
+            buttonColor={colores.oro}
+            textColor={colores.textoOscuro}
+            style={estilos.boton}
+            contentStyle={estilos.contenidoBoton}
+            accessibilityLabel="Desbloquear"
+          >
+            Desbloquear
+          </Button>
+          <Button
+            mode="text"
+            onPress={salir}
+            textColor={colores.blanco}
+            style={estilos.boton}
+            contentStyle={estilos.contenidoBoton}
+            accessibilityLabel="Cerrar sesión"
+          >
+            Cerrar sesión
+          </Button>
+        </>
+      )}
     </Degradado>
+  );
+}
+
+/**
+ * What covers the app while it is not in the foreground with the lock on, over every screen
+ * and dialog, so the last screen never shows in the app switcher or flashes on the way back.
+ */
+export function CubiertaBloqueo() {
+  return (
+    <Portal>
+      <Degradado tipo="marca" style={estilos.cubierta} testID="cubierta-bloqueo">
+        <View style={estilos.circulo}>
+          <Icono nombre="lock" color={colores.blanco} tamano={44} relleno />
+        </View>
+      </Degradado>
+    </Portal>
   );
 }
 
 const estilos = StyleSheet.create({
   fondo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: espacio[12] },
+  cubierta: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   circulo: {
     width: 88,
     height: 88,

@@ -1,9 +1,13 @@
 /**
- * The web never locks (src/plataforma/desbloqueo.web.ts): the lock screen is left out of its
- * bundle.
+ * The web never locks (src/plataforma/desbloqueo.web.ts): the lock screen and its cover are
+ * left out of its bundle.
  */
-import type { Bloqueo } from '../bloqueo/bloqueo';
+import type { PropsBloqueo } from './bloqueo_screen';
 
-export function BloqueoScreen(_props: { bloqueo: Bloqueo; onSalir: () => Promise<void> }) {
+export function BloqueoScreen(_props: PropsBloqueo) {
+  return null;
+}
+
+export function CubiertaBloqueo() {
   return null;
 }

@@ -12,9 +12,7 @@ import {
 } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { ApiException, SesionNoGuardada } from '../api/api_client';
-import { MENSAJE_RESPUESTA_INESPERADA } from './mensajes';
-import { registrarFallo } from '../plataforma/registro';
+import { mensajeParaMostrar } from './mensaje_para_mostrar';
 import { colores, espacio, estiloTarjeta } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Formulario } from '../widgets/formulario';
@@ -60,13 +58,7 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
     } catch (e) {
       ocupado.current = false;
       if (!montado.current) return;
-      if (e instanceof ApiException || e instanceof SesionNoGuardada) {
-        setError(e.mensaje);
-      } else {
-        // A malformed answer or a failing store: say so instead of spinning forever.
-        registrarFallo('iniciar sesión', e);
-        setError(MENSAJE_RESPUESTA_INESPERADA);
-      }
+      setError(mensajeParaMostrar(e, 'iniciar sesión'));
       setCargando(false);
       return;
     }

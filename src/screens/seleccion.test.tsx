@@ -53,7 +53,7 @@ function apiFalsa(): ApiClient {
 }
 
 async function mostrar() {
-  renderizar(<ShellScreen api={apiFalsa()} reemplazar={() => {}} />);
+  renderizar(<ShellScreen api={apiFalsa()} salir={async () => {}} />);
   // The loads answer, then the count-up and the bars settle.
   await act(async () => {});
   await act(async () => {});

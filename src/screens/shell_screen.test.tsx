@@ -8,6 +8,7 @@ import { EstadoApp } from '../estado';
 import { ErrorDeFormato, Perfil, ResumenPeriodo } from '../models';
 import { registrarFallo } from '../plataforma/registro';
 import { renderizar } from '../pruebas/renderizar';
+import type { MotivoSalida } from './navegacion';
 import { ShellScreen } from './shell_screen';
 import { pendiente } from '../pruebas/pendiente';
 import type { ContextoPantalla } from '../widgets/contexto_pantalla';
@@ -94,10 +95,10 @@ function apiFalsa() {
 type ApiFalsa = ReturnType<typeof apiFalsa>;
 
 function montar(api: ApiFalsa = apiFalsa(), { estricto = false } = {}) {
-  const reemplazar = jest.fn();
-  const ui = <ShellScreen api={api as unknown as ApiClient} reemplazar={reemplazar} />;
+  const salir = jest.fn(async (_motivo: MotivoSalida) => {});
+  const ui = <ShellScreen api={api as unknown as ApiClient} salir={salir} />;
   const vista = renderizar(estricto ? <StrictMode>{ui}</StrictMode> : ui);
-  return { api, reemplazar, vista };
+  return { api, salir, vista };
 }
 
 /** Lets the pending answers and the redraws they cause run. */
@@ -172,52 +173,49 @@ describe('ShellScreen: loading and error screens', () => {
   it('logs out from the error screen without asking', async () => {
     const api = apiFalsa();
     api.perfil.mockRejectedValueOnce(new ApiException(SIN_CONEXION));
-    const { reemplazar } = montar(api);
+    const { salir } = montar(api);
     await asentar();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
     });
-    expect(api.cerrarSesion).toHaveBeenCalledTimes(1);
-    expect(reemplazar).toHaveBeenCalledWith('login');
+    expect(salir.mock.calls).toEqual([['otra']]);
   });
 });
 
 describe('ShellScreen: session watch and logout', () => {
-  it('returns to the login screen once when the first load meets an expired session', async () => {
+  it('returns to the login screen when the first load meets an expired session', async () => {
     const api = apiFalsa();
-    const expirada = new ApiException('Tu sesión expiró. Vuelve a ingresar.');
+    const expirada = new ApiException(EXPIRADA, 'sesion');
     api.perfil.mockRejectedValueOnce(expirada);
     api.resumen.mockRejectedValueOnce(expirada);
-    const { reemplazar } = montar(api);
+    const { salir } = montar(api);
     await asentar();
-    expect(api.cerrarSesion).toHaveBeenCalledTimes(1);
-    expect(reemplazar).toHaveBeenCalledTimes(1);
-    expect(reemplazar).toHaveBeenCalledWith('login', EXPIRADA);
+    expect(salir.mock.calls).toEqual([['expirada']]);
   });
 
   it.each(['asistencia', 'anticipos'] as const)(
     'logs out the same way when the %s request of a tab meets an expired session',
     async (endpoint) => {
       const api = apiFalsa();
-      api[endpoint].mockRejectedValueOnce(new ApiException(EXPIRADA));
-      const { reemplazar } = montar(api);
+      api[endpoint].mockRejectedValueOnce(new ApiException(EXPIRADA, 'sesion'));
+      const { salir } = montar(api);
       await asentar();
       await asentar();
-      expect(api.cerrarSesion).toHaveBeenCalledTimes(1);
-      expect(reemplazar).toHaveBeenCalledTimes(1);
-      expect(reemplazar).toHaveBeenCalledWith('login', EXPIRADA);
+      expect(salir.mock.calls).toEqual([['expirada']]);
     },
   );
 
-  it("keeps the session when a tab's request fails otherwise", async () => {
+  it.each([
+    ['a connection failure', SIN_CONEXION, false],
+    ['the word without its accent', 'La sesion caducó', false],
+    ['a server text about the session', 'Sesión cerrada desde otro equipo', true],
+  ])("on a tab's request failing with %s", async (_caso, mensaje, sale) => {
     const api = apiFalsa();
-    api.asistencia.mockRejectedValueOnce(new ApiException(SIN_CONEXION));
-    api.anticipos.mockRejectedValueOnce(new ApiException('La sesion caducó'));
-    const { reemplazar } = montar(api);
+    api.anticipos.mockRejectedValueOnce(new ApiException(mensaje));
+    const { salir } = montar(api);
     await asentar();
     await asentar();
-    expect(api.cerrarSesion).not.toHaveBeenCalled();
-    expect(reemplazar).not.toHaveBeenCalled();
+    expect(salir.mock.calls).toEqual(sale ? [['expirada']] : []);
   });
 
   it.each([
@@ -225,41 +223,19 @@ describe('ShellScreen: session watch and logout', () => {
     ['keeps the tabs when the word lacks the accent', 'La sesion caducó', false],
     ['keeps the tabs on another failure', SIN_CONEXION, false],
   ])('on a later reload %s', async (_caso, mensaje, sale) => {
-    const { api, reemplazar } = montar();
+    const { api, salir } = montar();
     await asentar();
     api.resumen.mockRejectedValueOnce(new ApiException(mensaje));
     await act(async () => mockPestanas.estado!.cargar(true));
-    expect(api.cerrarSesion).toHaveBeenCalledTimes(sale ? 1 : 0);
-    expect(reemplazar).toHaveBeenCalledTimes(sale ? 1 : 0);
+    expect(salir.mock.calls).toEqual(sale ? [['expirada']] : []);
     expect(screen.getByText('contenido inicio')).toBeOnTheScreen();
   });
 
-  it('still goes to the login screen when forgetting the session fails', async () => {
-    const api = apiFalsa();
-    api.cerrarSesion.mockRejectedValueOnce(new Error('almacén'));
-    const { reemplazar } = montar(api);
+  it("hands Perfil the worker's own logout", async () => {
+    const { salir } = montar();
     await asentar();
     await act(async () => mockPestanas.onSalir!());
-    expect(registrarFallo).toHaveBeenCalledWith('cerrar sesión', expect.any(Error));
-    expect(reemplazar).toHaveBeenCalledWith('login');
-  });
-
-  it('does not navigate when the screen has gone before the logout ends', async () => {
-    const api = apiFalsa();
-    const cierre = pendiente<void>();
-    api.cerrarSesion.mockReturnValueOnce(cierre.promesa);
-    const { reemplazar, vista } = montar(api);
-    await asentar();
-    let salida!: Promise<void>;
-    act(() => {
-      salida = mockPestanas.onSalir!();
-    });
-    vista.unmount();
-    await act(async () => {
-      cierre.resolver();
-      await salida;
-    });
-    expect(reemplazar).not.toHaveBeenCalled();
+    expect(salir.mock.calls).toEqual([['propia']]);
   });
 
   it('registers the session watch before the redraw subscription', async () => {
@@ -267,15 +243,17 @@ describe('ShellScreen: session watch and logout', () => {
     try {
       const api = apiFalsa();
       api.perfil.mockReturnValueOnce(new Promise(() => {}));
-      montar(api);
+      const { salir } = montar(api);
       await asentar();
-      expect(agregar.mock.calls.length).toBeGreaterThanOrEqual(2);
-      // The first listener is the watch: alone, it logs out on an expired session.
       const estado = agregar.mock.contexts[0] as EstadoApp;
-      const primero = agregar.mock.calls[0][0];
-      estado.error = 'Tu sesión expiró. Vuelve a ingresar.';
+      const oyentes = [...(estado as unknown as { _oyentes: Set<() => void> })._oyentes];
+      expect(oyentes.length).toBeGreaterThanOrEqual(2);
+      // The first listener is the watch: alone, it logs out on an expired session.
+      const primero = oyentes[0];
+      expect(primero).toBe(agregar.mock.calls[0][0]);
+      estado.error = EXPIRADA;
       await act(async () => primero());
-      expect(api.cerrarSesion).toHaveBeenCalledTimes(1);
+      expect(salir).toHaveBeenCalledWith('expirada');
     } finally {
       agregar.mockRestore();
     }

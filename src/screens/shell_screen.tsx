@@ -17,7 +17,7 @@ import { PantallaDeLasPestanas, useContextoPantalla } from '../widgets/contexto_
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
 import { colores, espacio } from '../tema';
-import { useDelEstado } from '../ganchos/use_estado';
+import { useObservado } from '../ganchos/use_observado';
 import { useMontado } from '../ganchos/use_montado';
 import { useUltimo } from '../ganchos/use_ultimo';
 import { BotonTactil } from '../widgets/boton_tactil';
@@ -25,8 +25,8 @@ import { Degradado } from '../widgets/degradado';
 import { Icono } from '../widgets/icono';
 import { PantallaSegura } from '../widgets/pantalla_segura';
 import { BarraInferior, type Destino } from './barra_inferior';
-import type { PropsPantalla } from './navegacion';
-import { esSesionExpirada } from './sesion';
+import type { PropsPrincipal } from './navegacion';
+import { esSesionExpirada } from '../sesion';
 import { useCrearCargador } from './tabs/por_periodo/carga_por_periodo';
 import {
   pedirAnticipos,
@@ -79,7 +79,7 @@ const rutas: Ruta[] = [
 ];
 
 /** The signed-in worker's main screen: owns the session's shared state and the four tabs. */
-export function ShellScreen({ api, reemplazar }: PropsPantalla) {
+export function ShellScreen({ api, salir }: PropsPrincipal) {
   const montado = useMontado();
   const contexto = useContextoPantalla();
   const [_estado] = useState(() => new EstadoApp(api));
@@ -87,47 +87,25 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
   // The bar marks the chosen destination in the tap itself; its page is shown right after, so
   // a phone paints the tap's answer first instead of waiting for a whole page to be laid out.
   const indicePagina = useDeferredValue(_indice);
-  const salida = useRef<Promise<void> | null>(null);
   const cargaIniciada = useRef(false);
   const suscripciones = useRef(0);
 
-  // Runs once even when several paths ask for it (an expired session seen twice, a double tap).
-  // `aviso` is what the sign-in screen says when it opens: why the session ended, if it expired.
-  const _salirCon = useCallback(
-    (aviso: string | null): Promise<void> => {
-      if (salida.current === null) {
-        salida.current = (async () => {
-          try {
-            await api.cerrarSesion();
-          } catch (e) {
-            registrarFallo('cerrar sesión', e);
-          }
-          if (!montado.current) return;
-          if (aviso === null) reemplazar('login');
-          else reemplazar('login', aviso);
-        })();
-      }
-      return salida.current;
-    },
-    [api, reemplazar, montado],
-  );
-  const _salir = useCallback(() => _salirCon(null), [_salirCon]);
+  // The root owns the logout; only the worker's own "Cerrar sesión" in Perfil counts as theirs.
+  const _salir = useCallback(() => salir('propia'), [salir]);
+  const _salirDesdeError = useCallback(() => void salir('otra'), [salir]);
 
   // An expired session, whether the shared state's load or a tab's own request found it,
   // ends the same way: the stored session goes and the sign-in screen says why.
-  const salirActual = useUltimo(_salirCon);
-  const _alExpirar = useCallback(
-    (mensaje: string) => void salirActual.current(mensaje),
-    [salirActual],
-  );
+  const salirActual = useUltimo(salir);
+  const _alExpirar = useCallback(() => void salirActual.current('expirada'), [salirActual]);
 
-  // Layout effects run before useEstado's subscription (a passive effect), so this
+  // Layout effects run before useObservado's subscription (a passive effect), so this
   // listener is the first one and sees every notification before the redraw.
   useLayoutEffect(() => {
     const estado = _estado;
     const _vigilarSesion = () => {
       const error = estado.error;
-      if (error !== null && esSesionExpirada(error)) _alExpirar(error);
+      if (error !== null && esSesionExpirada(error)) _alExpirar();
     };
     suscripciones.current += 1;
     estado.agregarOyente(_vigilarSesion);
@@ -148,9 +126,9 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
 
   // Only what decides between the loading, error and tab pages: a change of period or of the
   // figures draws the tabs that show them, never this screen.
-  const cargando = useDelEstado(_estado, (e) => e.cargando);
-  const hayPerfil = useDelEstado(_estado, (e) => e.perfil !== null);
-  const error = useDelEstado(_estado, (e) => e.error);
+  const cargando = useObservado(_estado, (e) => e.cargando);
+  const hayPerfil = useObservado(_estado, (e) => e.perfil !== null);
+  const error = useObservado(_estado, (e) => e.error);
 
   const _cargar = useCallback(() => {
     // A format error is passed on by the load; the error screen then shows its own text.
@@ -186,7 +164,7 @@ export function ShellScreen({ api, reemplazar }: PropsPantalla) {
       <_PantallaError
         mensaje={error ?? MENSAJE_SIN_DATOS}
         onReintentar={_cargar}
-        onSalir={() => void _salir()}
+        onSalir={_salirDesdeError}
       />
     );
   }

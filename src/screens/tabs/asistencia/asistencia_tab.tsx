@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { EstadoApp } from '../../../estado';
-import { useDelEstado } from '../../../ganchos/use_estado';
+import { useObservado } from '../../../ganchos/use_observado';
 import type { AsistenciaMensual } from '../../../models';
 import { colores, conOpacidad, espacio, estiloTarjeta, tipografia } from '../../../tema';
 import { EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
@@ -40,7 +40,7 @@ const HUECO_LEYENDA = 5;
 /** The attendance of the selected period: the month's summary and its calendar. */
 export const AsistenciaTab = memo(function AsistenciaTab({ estado, cargador }: Props) {
   const carga = useLeerCarga(cargador);
-  const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
+  const seleccionado = useObservado(estado, (e) => e.seleccionado);
   return (
     <PaginaPorPeriodo
       estado={estado}

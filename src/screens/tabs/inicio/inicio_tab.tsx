@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EstadoApp } from '../../../estado';
 import { DesplazableConRefresco } from '../../../plataforma/refresco';
-import { useDelEstado } from '../../../ganchos/use_estado';
+import { useObservado } from '../../../ganchos/use_observado';
 import type { ResumenPeriodo } from '../../../models';
 import { colores, espacio } from '../../../tema';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
@@ -22,9 +22,9 @@ import { _TarjetaSaldo } from './tarjeta_saldo';
  * parts whose figures change.
  */
 export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp }) {
-  const perfil = useDelEstado(estado, (e) => e.perfil);
-  const resumenes = useDelEstado(estado, (e) => e.resumenes);
-  const haySeleccion = useDelEstado(estado, (e) => e.seleccionado !== null);
+  const perfil = useObservado(estado, (e) => e.perfil);
+  const resumenes = useObservado(estado, (e) => e.resumenes);
+  const haySeleccion = useObservado(estado, (e) => e.seleccionado !== null);
   const saludo = useSaludo(estado);
   const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
   const refrescar = useCallback(() => estado.cargar(true), [estado]);
@@ -70,7 +70,7 @@ const _Chips = memo(function Chips({
   periodos,
   alSeleccionar,
 }: PropsSeleccion & { periodos: readonly ResumenPeriodo[] }) {
-  const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
+  const seleccionado = useObservado(estado, (e) => e.seleccionado);
   return (
     <ChipsPeriodos periodos={periodos} seleccionado={seleccionado} alSeleccionar={alSeleccionar} />
   );
@@ -82,7 +82,7 @@ const _Periodo = memo(function Periodo({
   resumenes,
   alSeleccionar,
 }: PropsSeleccion & { resumenes: readonly ResumenPeriodo[] }) {
-  const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
+  const seleccionado = useObservado(estado, (e) => e.seleccionado);
   if (seleccionado === null) return null;
   return (
     <>

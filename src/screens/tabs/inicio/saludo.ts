@@ -1,5 +1,5 @@
 import type { EstadoApp } from '../../../estado';
-import { useDelEstado } from '../../../ganchos/use_estado';
+import { useObservado } from '../../../ganchos/use_observado';
 import { saludoPara } from './calculos';
 
 // Read as a snapshot of the state, the clock is asked again at every notification and every
@@ -11,5 +11,5 @@ const saludoDeAhora = () => saludoPara(new Date().getHours());
  * again only when the text changes, so a tap within the hour draws no header.
  */
 export function useSaludo(estado: EstadoApp): string {
-  return useDelEstado(estado, saludoDeAhora);
+  return useObservado(estado, saludoDeAhora);
 }

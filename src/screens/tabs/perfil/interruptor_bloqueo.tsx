@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { Switch, Text, TouchableRipple } from 'react-native-paper';
 
 import type { Bloqueo, ResultadoActivar } from '../../../bloqueo/bloqueo';
-import { useBloqueo, useDatoDelBloqueo } from '../../../bloqueo/contexto';
+import { useBloqueo } from '../../../bloqueo/contexto';
+import { useObservado } from '../../../ganchos/use_observado';
 import { registrarFallo } from '../../../plataforma/registro';
 import { colores, espacio, estiloTarjeta, tiempos } from '../../../tema';
 import { useAviso } from '../../../widgets/aviso';
@@ -41,8 +42,8 @@ async function alternar(bloqueo: Bloqueo, activo: boolean): Promise<string | nul
 
 export function InterruptorBloqueo() {
   const bloqueo = useBloqueo();
-  const activo = useDatoDelBloqueo(bloqueo, (b) => b.activo) === true;
-  const hayMetodo = useDatoDelBloqueo(bloqueo, (b) => b.hayMetodo);
+  const activo = useObservado(bloqueo, (b) => b.activo) === true;
+  const hayMetodo = useObservado(bloqueo, (b) => b.hayMetodo);
   const aviso = useAviso();
   const montado = useMontado();
   const [cambiando, setCambiando] = useState(false);

@@ -11,12 +11,13 @@ import type { EstadoApp } from '../../../estado';
 import { iniciales } from '../../../formato';
 import { registrarFallo } from '../../../plataforma/registro';
 import { colores, conOpacidad, espacio, estiloTarjeta } from '../../../tema';
-import { useDelEstado } from '../../../ganchos/use_estado';
+import { useObservado } from '../../../ganchos/use_observado';
 import { Insignia, SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import type { MostrarDialogo } from '../../../widgets/dialogo';
 import { Icono } from '../../../widgets/icono';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
+import { confirmarSalida } from '../../confirmar_salida';
 import { InterruptorBloqueo } from './interruptor_bloqueo';
 
 const NOTA_ADMINISTRACION =
@@ -29,7 +30,7 @@ export const PerfilTab = memo(function PerfilTab({
   estado: EstadoApp;
   onSalir: () => Promise<void>;
 }) {
-  const perfil = useDelEstado(estado, (e) => e.perfil);
+  const perfil = useObservado(estado, (e) => e.perfil);
   const contexto = useContextoPantalla();
   const rellenoCabecera = useRellenoSeguro({ top: espacio[24] });
   const nombre = perfil?.nombre ?? '';
@@ -126,16 +127,7 @@ async function _confirmarSalida(
   dialogo: MostrarDialogo,
   onSalir: () => Promise<void>,
 ): Promise<void> {
-  const respuesta = await dialogo({
-    titulo: 'Cerrar sesión',
-    texto: '¿Seguro que quieres cerrar tu sesión?',
-    acciones: [
-      { etiqueta: 'Cancelar', valor: false, modo: 'text' },
-      { etiqueta: 'Cerrar sesión', valor: true, modo: 'contained' },
-    ],
-    descartable: true,
-  });
-  if (respuesta === true) await onSalir();
+  if (await confirmarSalida(dialogo)) await onSalir();
 }
 
 const _FilaPerfil = memo(function FilaPerfil({

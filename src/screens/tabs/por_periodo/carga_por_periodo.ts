@@ -6,13 +6,15 @@
  * hidden tab may put off its drawing, but its request still goes out in the same notification
  * that changed the period.
  */
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { ApiException, type ApiClient } from '../../../api/api_client';
+import type { ApiClient } from '../../../api/api_client';
 import type { EstadoApp } from '../../../estado';
-import { MENSAJE_RESPUESTA_INESPERADA } from '../../mensajes';
+import { useObservado } from '../../../ganchos/use_observado';
+import { Observable } from '../../../observable';
+import { mensajeParaMostrar } from '../../mensaje_para_mostrar';
 import { registrarFallo } from '../../../plataforma/registro';
-import { esSesionExpirada } from '../../sesion';
+import { esSesionExpirada } from '../../../sesion';
 
 export interface CargaPorPeriodo<T> {
   /** `periodoId` of the last load started; null again after a failed load. */
@@ -34,11 +36,10 @@ export interface UsoCargaPorPeriodo<T> extends CargaPorPeriodo<T> {
 export type Pedido<T> = (api: ApiClient, periodoId: number) => Promise<T>;
 
 /** What the main screen does with a tab's request that found the session expired. */
-export type AlExpirar = (mensaje: string) => void;
+export type AlExpirar = () => void;
 
-export class CargadorPorPeriodo<T> {
+export class CargadorPorPeriodo<T> extends Observable {
   private _carga: CargaPorPeriodo<T>;
-  private readonly _oyentes = new Set<() => void>();
   private _siguiendo = false;
   // Only the answer of the last request is kept: a fast change of chips never shows
   // another month's data under the selected chip.
@@ -50,6 +51,7 @@ export class CargadorPorPeriodo<T> {
     inicial: T,
     private readonly _alExpirar: AlExpirar = () => {},
   ) {
+    super();
     this._carga = { periodoCargado: null, cargando: false, error: null, datos: inicial };
   }
 
@@ -70,12 +72,6 @@ export class CargadorPorPeriodo<T> {
       this.estado.quitarOyente(this._cambioDePeriodo);
     };
   }
-
-  /** For `useSyncExternalStore`: called after every change of `carga`. */
-  suscribir = (avisar: () => void): (() => void) => {
-    this._oyentes.add(avisar);
-    return () => this._oyentes.delete(avisar);
-  };
 
   refrescar = async (): Promise<void> => {
     try {
@@ -109,23 +105,16 @@ export class CargadorPorPeriodo<T> {
       this._poner({ datos, cargando: false });
     } catch (e) {
       if (!this._siguiendo || solicitud !== this._ultimaSolicitud) return;
-      let mensaje: string;
-      if (e instanceof ApiException) {
-        mensaje = e.mensaje;
-      } else {
-        // A malformed answer: shown like a failure so the worker can retry.
-        registrarFallo('cargar el período', e);
-        mensaje = MENSAJE_RESPUESTA_INESPERADA;
-      }
+      const mensaje = mensajeParaMostrar(e, 'cargar el período');
       this._poner({ error: mensaje, cargando: false, periodoCargado: null });
-      if (esSesionExpirada(mensaje)) this._alExpirar(mensaje);
+      if (esSesionExpirada(mensaje)) this._alExpirar();
     }
   }
 
   // Every transition is one new snapshot, so it draws once.
   private _poner(cambios: Partial<CargaPorPeriodo<T>>): void {
     this._carga = { ...this._carga, ...cambios };
-    for (const avisar of [...this._oyentes]) avisar();
+    this._notificar();
   }
 }
 
@@ -146,8 +135,7 @@ export function useCrearCargador<T>(
 
 /** The loader's state for drawing, with its actions; redraws on each of its changes. */
 export function useLeerCarga<T>(cargador: CargadorPorPeriodo<T>): UsoCargaPorPeriodo<T> {
-  const leer = useCallback(() => cargador.carga, [cargador]);
-  const carga = useSyncExternalStore(cargador.suscribir, leer, leer);
+  const carga = useObservado(cargador, (c) => c.carga);
   return useMemo(
     () => ({ ...carga, refrescar: cargador.refrescar, reintentar: cargador.reintentar }),
     [carga, cargador],

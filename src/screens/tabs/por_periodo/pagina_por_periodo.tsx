@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { EstadoApp } from '../../../estado';
-import { useDelEstado } from '../../../ganchos/use_estado';
+import { useObservado } from '../../../ganchos/use_observado';
 import type { ResumenPeriodo } from '../../../models';
 import { ListaConRefresco } from '../../../plataforma/refresco';
 import { colores, espacio, estiloTarjeta } from '../../../tema';
@@ -53,8 +53,8 @@ export function PaginaPorPeriodo<T, E = never>({
   elementos,
   dibujar,
 }: Props<T, E>) {
-  const resumenes = useDelEstado(estado, (e) => e.resumenes);
-  const seleccionado = useDelEstado(estado, (e) => e.seleccionado);
+  const resumenes = useObservado(estado, (e) => e.resumenes);
+  const seleccionado = useObservado(estado, (e) => e.seleccionado);
   const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
   // These tabs have no header band: the page itself keeps clear of the status bar.
   const relleno = useRellenoSeguro({ top: espacio[16] });
