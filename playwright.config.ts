@@ -42,7 +42,8 @@ export default defineConfig({
   },
   webServer: {
     // The build in dist-e2e is made by e2e/correr.ts beforehand for this origin.
-    command: `npx tsx demo/iniciar.ts --port ${PUERTO_E2E} --web ${SALIDA_E2E} --hoy ${HOY_E2E}`,
+    // --control: e2e/sin_cache.e2e.ts makes the API cacheable and counts its own requests.
+    command: `npx tsx demo/iniciar.ts --port ${PUERTO_E2E} --web ${SALIDA_E2E} --hoy ${HOY_E2E} --control`,
     url: `${ORIGEN_E2E}/api/version`,
     // A server already on the port is not ours to test: e2e/correr.ts picks a free port.
     reuseExistingServer: false,

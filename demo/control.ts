@@ -26,6 +26,8 @@ export interface Cambios {
   version?: string;
   url?: string;
   notas?: string;
+  /** The API's Cache-Control in place of "no-store"; null goes back to "no-store". */
+  cacheApi?: string | null;
 }
 
 function objeto(valor: unknown, nombre: string): Record<string, unknown> {
@@ -93,6 +95,9 @@ export function aplicarCambios(ajustes: Ajustes, entrada: unknown, inicial: Ajus
   if (c.version !== undefined) nuevos.version = texto(c.version, 'version');
   if (c.url !== undefined) nuevos.url = texto(c.url, 'url');
   if (c.notas !== undefined) nuevos.notas = texto(c.notas, 'notas');
+  if (c.cacheApi !== undefined) {
+    nuevos.cacheApi = c.cacheApi === null ? null : texto(c.cacheApi, 'cacheApi');
+  }
   Object.assign(ajustes, nuevos);
   return c.expirarSesiones === true;
 }

@@ -44,6 +44,11 @@ export interface Ajustes {
   version: string;
   url: string;
   notas: string;
+  /**
+   * Cache-Control of the API's answers in place of "no-store": only through the control API,
+   * for tests of a server or proxy that marks the worker's data cacheable.
+   */
+  cacheApi: string | null;
 }
 
 export interface OpcionesDemo {
@@ -86,6 +91,7 @@ export function ajustesPorDefecto(): Ajustes {
     version: '1.1.0',
     url: 'https://descargas.velmora.example/android/velmora.apk',
     notas: 'Mejoras de estabilidad y nuevo calendario de asistencia.',
+    cacheApi: null,
   };
 }
 

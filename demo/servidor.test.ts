@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { construirDatos, GLOSAS } from './datos';
 import { leerOpciones } from './opciones';
-import { construirServidor } from './servidor';
+import { construirServidor, ENCABEZADO_PRUEBA } from './servidor';
 
 interface Respuesta {
   status: number;
@@ -174,14 +174,17 @@ describe('servidor de demostración', () => {
     });
   });
 
-  it('envía la política de contenido, nosniff y el rechazo de marcos en toda respuesta', async () => {
+  it('envía la política de contenido, nosniff, el rechazo de marcos y no-store en toda respuesta', async () => {
     await iniciar(['--origen', 'http://127.0.0.1:9999', '--fallar', 'perfil=500']);
     const token = await entrar();
     for (const r of [
       await pedir('/api/version'),
       await pedir('/api/mi/perfil', conToken(token)),
+      await pedir('/api/mi/resumen', conToken(token)),
+      await pedir('/api/mi/anticipos?periodoId=1', conToken(token)),
       await pedir('/api/no-existe'),
     ]) {
+      expect(r.encabezados['cache-control']).toBe('no-store');
       const politica = String(r.encabezados['content-security-policy']);
       expect(politica).toContain("script-src 'self';");
       expect(politica).toContain('connect-src http://127.0.0.1:9999;');
@@ -206,6 +209,30 @@ describe('servidor de demostración', () => {
     expect(cambio.status).toBe(200);
     expect((await pedir('/api/mi/resumen', conToken(token))).status).toBe(401);
     expect((await pedir('/api/mi/perfil', conToken(await entrar()))).status).toBe(502);
+  });
+
+  it('con el control, marca la API como guardable y cuenta las solicitudes de cada prueba', async () => {
+    await iniciar(['--control']);
+    const cambiar = (cambios: unknown) =>
+      pedir('/__control', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(cambios),
+      });
+    const marcada = (marca: string): Pedido => ({ headers: { [ENCABEZADO_PRUEBA]: marca } });
+    expect((await cambiar({ cacheApi: 'max-age=600' })).status).toBe(200);
+    expect((await pedir('/api/version', marcada('a'))).encabezados['cache-control']).toBe(
+      'max-age=600',
+    );
+    await pedir('/api/version?x=1', marcada('a'));
+    await pedir('/api/version', marcada('b'));
+    await pedir('/api/version');
+    expect((await pedir('/__control/solicitudes/a')).json()).toEqual({ '/api/version': 2 });
+    expect((await pedir('/__control/solicitudes/b')).json()).toEqual({ '/api/version': 1 });
+    expect((await pedir('/__control/solicitudes/c')).json()).toEqual({});
+    expect((await cambiar({ cacheApi: 3 })).status).toBe(400);
+    await cambiar({ cacheApi: null });
+    expect((await pedir('/api/version')).encabezados['cache-control']).toBe('no-store');
   });
 });
 

@@ -38,6 +38,13 @@ export interface ServidorDemo {
   trabajadores: readonly TrabajadorDemo[];
 }
 
+/**
+ * With the control API on, the requests that carry this header are counted by its value, so a
+ * browser test on a shared server sees which of its own requests reached it (none may come
+ * from the browser's cache).
+ */
+export const ENCABEZADO_PRUEBA = 'x-velmora-prueba';
+
 const ORIGEN_LOCAL = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** Valid JSON of the wrong shape for each endpoint, to exercise the app's format errors. */
@@ -59,6 +66,10 @@ class Respuesta extends Error {
   }
 }
 
+function esApi(req: FastifyRequest): boolean {
+  return req.url.startsWith('/api/');
+}
+
 function esperar(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -76,9 +87,24 @@ export function construirServidor(config: ConfigServidor): ServidorDemo {
 
   // Every answer carries the web app's policy, refuses framing and content-type guessing.
   const seguridad = encabezadosDeSeguridad(config.origen);
-  app.addHook('onSend', async (_req, reply) => {
+  app.addHook('onSend', async (req, reply) => {
     reply.headers(seguridad);
+    // The worker's pay, profile and attendance must not stay in any browser or proxy cache.
+    if (esApi(req)) reply.header('Cache-Control', ajustes.cacheApi ?? 'no-store');
   });
+
+  /** Requests that reached the server, per test marker and path (only with `control`). */
+  const contadas = new Map<string, Record<string, number>>();
+  if (config.control) {
+    app.addHook('onRequest', async (req) => {
+      const marca = req.headers[ENCABEZADO_PRUEBA];
+      if (typeof marca !== 'string' || !esApi(req)) return;
+      const cuentas = contadas.get(marca) ?? {};
+      const ruta = req.url.split('?')[0];
+      cuentas[ruta] = (cuentas[ruta] ?? 0) + 1;
+      contadas.set(marca, cuentas);
+    });
+  }
 
   app.register(cors, {
     origin: (origen, cb) =>
@@ -187,6 +213,9 @@ export function construirServidor(config: ConfigServidor): ServidorDemo {
 
   if (config.control) {
     app.get('/__control', async () => ajustes);
+    app.get('/__control/solicitudes/:marca', async (req) => {
+      return contadas.get((req.params as { marca: string }).marca) ?? {};
+    });
     app.post('/__control', async (req) => {
       try {
         if (aplicarCambios(ajustes, req.body, inicial)) sesiones.expirarTodas();

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import { valorPunto } from '../src/formato';
 import { entrarAlInicio, esperarPantallaPrincipal, expect, test } from './ayuda';
 
 /** A written amount: "$ 1.234", "$1.2M", "$ -5". */
@@ -97,4 +98,43 @@ test('ocultar los montos mientras el saldo cuenta no deja ver ninguna cifra', as
       }),
   );
   expect(vistos.filter((t) => t !== OCULTO)).toEqual([]);
+});
+
+test('al ocultar, ningún monto ni el valor del punto queda en el documento, pestañas ocultas incluidas', async ({
+  page,
+  servidor,
+}) => {
+  const resumen = servidor.trabajadores[0].periodos[0].resumen;
+  const punto = valorPunto(resumen.valorPunto);
+  await entrarAlInicio(page);
+  // Every tab has drawn its figures once, and then waits hidden.
+  for (const pestana of ['Anticipos', 'Asistencia', 'Perfil', 'Inicio']) {
+    await page.getByRole('tab', { name: pestana }).click();
+  }
+  await expect(page.getByTestId('total-anticipos')).toHaveText(CIFRA);
+  await expect(page.getByTestId('detalle').getByText(punto, { exact: true })).toBeVisible();
+
+  /** Every text and attribute of the whole document, what is on screen or not. */
+  const documento = () =>
+    page.evaluate(() => {
+      const partes = [document.body.textContent ?? ''];
+      for (const e of Array.from(document.body.querySelectorAll('*'))) {
+        for (const a of Array.from(e.attributes)) partes.push(a.value);
+      }
+      return partes.join('\n');
+    });
+  const cifras = (texto: string) => texto.match(new RegExp(CIFRA.source, 'g')) ?? [];
+  expect(cifras(await documento()).length).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: 'Ocultar montos' }).click();
+  // At once: well before a hidden tab would be drawn again by being shown.
+  await expect
+    .poll(
+      async () => {
+        const texto = await documento();
+        return { cifras: cifras(texto), punto: texto.includes(punto) };
+      },
+      { timeout: 3000, intervals: [50] },
+    )
+    .toEqual({ cifras: [], punto: false });
 });

@@ -181,12 +181,17 @@ export function montoCompacto(x: number): string {
 /** What every amount reads while the worker hides them: no digit, no length, no sign. */
 export const MONTO_OCULTO = '$ •••••';
 
-/** The amount routines, as a set that screens take whole: the visible one or the hidden one. */
+/**
+ * The amount routines, as a set that screens take whole: the visible one or the hidden one.
+ * The point value is pesos per point: with the points on screen it gives the gross pay, so it
+ * is hidden with the amounts.
+ */
 export interface FormatoMontos {
   readonly ocultos: boolean;
   moneda(x: number): string;
   monedaExacta(x: number): string;
   montoCompacto(x: number): string;
+  valorPunto(x: number): string;
 }
 
 export const montosVisibles: FormatoMontos = Object.freeze({
@@ -194,6 +199,7 @@ export const montosVisibles: FormatoMontos = Object.freeze({
   moneda,
   monedaExacta,
   montoCompacto,
+  valorPunto,
 });
 
 const oculto = () => MONTO_OCULTO;
@@ -203,6 +209,7 @@ export const montosOcultos: FormatoMontos = Object.freeze({
   moneda: oculto,
   monedaExacta: oculto,
   montoCompacto: oculto,
+  valorPunto: oculto,
 });
 
 /** `toFixed` without its switch to exponent notation from 1e21 on (such values are whole). */

@@ -107,7 +107,7 @@ const oferta = (trabajador: unknown) => JSON.stringify({ trabajador });
 const nueva = { version: '1.2.0', url: 'https://descargas.ejemplo.cl/v.apk', notas: 'Mejoras' };
 
 describe('buscarActualizacion', () => {
-  it('asks base + /api/version with no headers and gives the newer offer', async () => {
+  it('asks base + /api/version with no headers, never from the cache, and gives the newer offer', async () => {
     const pedir = fetchFalso(200, oferta(nueva));
     const resultado = await buscarActualizacion({ fetch: pedir, base: 'https://srv.cl' });
     expect(resultado).toEqual(expect.objectContaining(nueva));
@@ -117,6 +117,7 @@ describe('buscarActualizacion', () => {
     expect(init?.method).toBe('GET');
     expect(init?.headers).toBeUndefined();
     expect(init?.body).toBeUndefined();
+    expect(init?.cache).toBe('no-store');
   });
 
   it.each<[string, ReturnType<typeof fetchFalso>]>([

@@ -142,7 +142,11 @@ async function consultar({
     limiteMs,
     () => new Error('Tiempo agotado'),
     async (senal) => {
-      const respuesta = await pedir(`${base}/api/version`, { method: 'GET', signal: senal });
+      const respuesta = await pedir(`${base}/api/version`, {
+        method: 'GET',
+        cache: 'no-store',
+        signal: senal,
+      });
       if (respuesta.status !== 200) return null;
       const bytes = new Uint8Array(await respuesta.arrayBuffer());
       return decodificarCuerpo(bytes, respuesta.headers.get('content-type'));

@@ -175,7 +175,7 @@ describe('request envelope', () => {
     expect(r.cuerpo).toBe('{"usuario":"ana","clave":"cl@ve \\"ñ\\" €"}');
   });
 
-  it('sets exactly the two headers and nothing else', async () => {
+  it('sets exactly the two headers and nothing else, and no answer is stored', async () => {
     const vistas: PeticionHttp[] = [];
     const falso: ClienteHttp = async (_url, p) => {
       vistas.push(p);
@@ -191,6 +191,7 @@ describe('request envelope', () => {
     });
     expect(vistas[0].body).toBeUndefined();
     expect(vistas[1].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(vistas.map((p) => p.cache)).toEqual(['no-store', 'no-store']);
   });
 
   it('addresses the periods by id in decimal', async () => {

@@ -255,6 +255,7 @@ export class ApiClient {
     // request fails instead. Browsers honour it, and so does Expo's native fetch, which the app
     // uses on phones (OkHttp and URLSession follow no redirect in this mode).
     const peticion: PeticionHttp = { method: metodo, headers, redirect: 'error' };
+    peticion.cache = 'no-store'; // no answer goes to the browser's HTTP cache
     if (metodo === 'POST') peticion.body = JSON.stringify(cuerpo);
     // The limit covers the whole body: whatever arrives after it is ignored.
     return conLimite(

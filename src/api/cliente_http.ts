@@ -12,6 +12,7 @@ export interface PeticionHttp {
   body?: string;
   signal?: AbortSignal;
   redirect: 'error';
+  cache?: 'no-store';
 }
 
 /** The fetch function in use: the device's own in the app (`clienteDelDispositivo`). */

@@ -6,6 +6,7 @@
 // Loaded first: the renderer must find the commit hook when it starts.
 import { cuentaDe, dibujosDurante } from '../pruebas/dibujos';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Activity } from 'react';
 
 import { MONTO_OCULTO } from '../formato';
 import { Anticipo, ResumenPeriodo } from '../models';
@@ -45,19 +46,24 @@ async function montar(ocultosAlEmpezar = false) {
   const montos = new OcultarMontos(preferencias);
   await montos.cargar();
   const { estado, servidor } = await estadoCargado([DICIEMBRE, NOVIEMBRE]);
-  renderizar(
+  // The advances tab as the main screen keeps it: loaded while shown, then hidden and waiting.
+  const arbol = (anticipos: 'visible' | 'hidden') => (
     <ProveedorMontos value={montos}>
       <InicioTab estado={estado} />
-      <AnticiposConCarga estado={estado} />
-    </ProveedorMontos>,
+      <Activity mode={anticipos}>
+        <AnticiposConCarga estado={estado} />
+      </Activity>
+    </ProveedorMontos>
   );
+  const { rerender } = renderizar(arbol('visible'));
   await act(async () =>
     servidor.anticipos
       .ultima()
       .resolver([Anticipo.fromJson({ id: 1, fecha: '2026-12-05', monto: 150000, glosa: 'Gas' })]),
   );
   act(() => jest.advanceTimersByTime(1000));
-  return { montos, estado };
+  const ocultarAnticipos = () => rerender(arbol('hidden'));
+  return { montos, estado, ocultarAnticipos };
 }
 
 /** What these tests read of the rendered tree. */
@@ -91,7 +97,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('Ocultar montos', () => {
-  it('hides every amount in every tab at once, keeping hours, points and dates', async () => {
+  it('hides every amount and the point value in every tab at once, keeping hours, points and dates', async () => {
     await montar();
     expect(todoLoEscrito().some((t) => CIFRA.test(t))).toBe(true);
 
@@ -103,12 +109,27 @@ describe('Ocultar montos', () => {
     const detalle = within(screen.getByTestId('detalle'));
     expect(detalle.getByLabelText('Horas trabajadas: 176,5')).toBeOnTheScreen();
     expect(detalle.getByLabelText('Puntos acumulados: 1.234,5')).toBeOnTheScreen();
-    expect(detalle.getByLabelText('Valor del punto: 812,25')).toBeOnTheScreen();
+    // Pesos per point: with the points it would give the hidden gross pay.
+    expect(detalle.getByLabelText('Valor del punto: monto oculto')).toBeOnTheScreen();
+    expect(screen.getByLabelText('VALOR PUNTO: monto oculto')).toBeOnTheScreen();
+    expect(todoLoEscrito().filter((t) => t.includes('812'))).toEqual([]);
     expect(screen.getByText('sábado 5 de diciembre')).toBeOnTheScreen();
 
     fireEvent.press(boton('Mostrar montos'));
     expect(screen.getByTestId('saldo')).toHaveTextContent('$ 1.084.567');
     expect(screen.getByTestId('total-anticipos')).toHaveTextContent('$ 150.000');
+    expect(detalle.getByLabelText('Valor del punto: 812,25')).toBeOnTheScreen();
+  });
+
+  it('reaches a tab kept hidden, whose own subscriptions are off until it is shown', async () => {
+    const { ocultarAnticipos } = await montar();
+    ocultarAnticipos();
+    const total = () => screen.getByTestId('total-anticipos', { includeHiddenElements: true });
+    expect(total()).toHaveTextContent('$ 150.000');
+    fireEvent.press(boton('Ocultar montos'));
+    await act(async () => {});
+    expect(total()).toHaveTextContent(MONTO_OCULTO);
+    expect(todoLoEscrito().filter((t) => CIFRA.test(t))).toEqual([]);
   });
 
   it('screen readers say "monto oculto", never the dots', async () => {

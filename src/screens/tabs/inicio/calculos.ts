@@ -1,5 +1,5 @@
 // Pure rules of the home tab, kept apart from the views so they can be checked without rendering.
-import { horas, montosVisibles, valorPunto, type FormatoMontos } from '../../../formato';
+import { horas, montosVisibles, type FormatoMontos } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 
 /** Greeting for the local hour (0..23). */
@@ -64,7 +64,7 @@ export function filasDelDetalle(
     base: [
       fila('Horas trabajadas', horas(p.horas)),
       fila('Puntos acumulados', horas(p.puntos)),
-      fila('Valor del punto', valorPunto(p.valorPunto)),
+      fila('Valor del punto', montos.valorPunto(p.valorPunto)),
     ],
     pago: [
       fila('Pago bruto', montos.monedaExacta(p.pagoBruto), true),

@@ -46,17 +46,20 @@ describe('textoDelResumen', () => {
     );
   });
 
-  it('hides the amounts when they are hidden on screen, keeping hours and points', () => {
-    expect(textoDelResumen(ABIERTO, montosOcultos).split('\n')).toEqual([
+  it('hides the amounts and the point value when amounts are hidden, keeping hours and points', () => {
+    const texto = textoDelResumen(ABIERTO, montosOcultos);
+    expect(texto.split('\n')).toEqual([
       'Diciembre 2026 · PROYECTADO',
       'Saldo a pagar: $ •••••',
       'Pago bruto: $ •••••',
       'Anticipos del mes: - $ •••••',
       'Horas trabajadas: 176,5',
       'Puntos acumulados: 1.234,57',
-      'Valor del punto: 812,345679',
+      // Points times the point value would give the hidden gross pay.
+      'Valor del punto: $ •••••',
       'Período abierto · los montos pueden variar hasta el cierre',
     ]);
+    expect(texto).not.toMatch(/812/);
   });
 
   it.each([

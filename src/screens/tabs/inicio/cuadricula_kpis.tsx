@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { horas, valorPunto, type FormatoMontos } from '../../../formato';
+import { horas, type FormatoMontos } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
 import { colores, espacio } from '../../../tema';
@@ -17,7 +17,11 @@ const FILAS: readonly (readonly [Kpi, Kpi])[] = [
     { icono: 'stacked_line_chart', etiqueta: 'Puntos', valor: (p) => horas(p.puntos) },
   ],
   [
-    { icono: 'trending_up', etiqueta: 'Valor punto', valor: (p) => valorPunto(p.valorPunto) },
+    {
+      icono: 'trending_up',
+      etiqueta: 'Valor punto',
+      valor: (p, m) => m.valorPunto(p.valorPunto),
+    },
     {
       icono: 'payments',
       iconoContorno: true,
