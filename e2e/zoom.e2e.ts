@@ -75,6 +75,7 @@ async function defectos(page: Page, estricto: boolean): Promise<string[]> {
         if (e.clientWidth + TOLERANCIA < Math.min(e.scrollWidth, interior / 2)) {
           malos.push(`nombre estrujado (${e.clientWidth} px): ${texto}`);
         }
+        if (e.scrollHeight > e.clientHeight + 1) malos.push(`nombre cortado: ${texto}`);
         continue;
       }
       if (e.scrollWidth > e.clientWidth + TOLERANCIA || e.scrollHeight > e.clientHeight + 1) {
@@ -117,7 +118,8 @@ async function defectos(page: Page, estricto: boolean): Promise<string[]> {
     }
 
     // Controls count as boxes that no text may lie under.
-    for (const e of document.querySelectorAll('[role="button"], [role="switch"], [role="tab"]')) {
+    const controles = document.querySelectorAll('[role="button"], [role="switch"], [role="tab"]');
+    for (const e of Array.from(controles)) {
       if (!visible(e)) continue;
       const caja = e.getBoundingClientRect();
       const nombreControl = e.getAttribute('aria-label') ?? (e.textContent ?? '').trim();

@@ -58,6 +58,7 @@ export const _Fila = memo(function Fila({
         texto={valor}
         estilo={[estilos.valor, fuerte && estilos.valorFuerte, destacado && estilos.valorDestacado]}
         alineacion="right"
+        llenar
         style={estilos.celdaValor}
       />
     </View>
@@ -83,7 +84,9 @@ const estilos = StyleSheet.create({
   },
   etiqueta: { flexShrink: 1, color: colores.textoSuave, ...tipografia.cuerpoMedio },
   etiquetaFuerte: { color: colores.textoOscuro, fontWeight: '700' },
-  celdaValor: { marginLeft: 'auto' },
+  // Starts as wide as the figure at full size (which decides whether it fits beside the
+  // label) and takes the rest of its line.
+  celdaValor: { flexGrow: 1 },
   valor: { color: colores.textoOscuro, ...tipografia.cuerpoFuerte },
   valorFuerte: { ...tipografia.cifraSuma },
   valorDestacado: { color: colores.oroOscuro },

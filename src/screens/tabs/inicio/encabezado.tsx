@@ -94,7 +94,8 @@ const estilos = StyleSheet.create({
   },
   iniciales: { color: colores.textoOscuro, ...tipografia.iniciales },
   columna: { flex: 1, alignItems: 'flex-start' },
-  columnaEstrecha: { flex: 0 },
+  // As tall as its texts: a column's `flex: 1` would give it no height of its own.
+  columnaEstrecha: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   saludo: { color: colores.blanco, ...tipografia.saludo },
   nombre: { color: colores.blanco, ...tipografia.nombre, alignSelf: 'stretch' },
   filaInsignia: { flexDirection: 'row', marginTop: espacio[6], minHeight: 4 },
