@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { EstadoApp } from '../../../estado';
 import { useObservado } from '../../../ganchos/use_observado';
+import { usePantallaEstrecha } from '../../../ganchos/use_pantalla_estrecha';
 import type { AsistenciaMensual } from '../../../models';
 import { colores, conOpacidad, espacio, estiloTarjeta, tipografia } from '../../../tema';
 import { EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
@@ -31,9 +32,13 @@ interface Props {
 
 /** A day's cell keeps its shape (its width sets its height); its texts grow only this much. */
 const MAX_ESCALA_CELDA = 1.5;
+/** A day's width over its height. */
+const PROPORCION_CELDA = 0.82;
 // The calendar grid's own shape, finer than the screens' spacing: 5 px between days (half on
 // each cell), 1 px between a day's number and its hours, 5 px between a key's swatch and label.
+// On a narrow screen the days take the room of the gaps and of the card's padding.
 const MEDIO_HUECO_DIAS = 2.5;
+const MEDIO_HUECO_DIAS_ESTRECHO = 1;
 const HUECO_HORAS_DIA = 1;
 const HUECO_LEYENDA = 5;
 
@@ -96,6 +101,7 @@ const _Calendario = memo(function Calendario({
   datos: AsistenciaMensual;
   mes: string;
 }) {
+  const estrecho = usePantallaEstrecha();
   const semanas = useMemo(() => {
     const dispuesto = disponerMes(mes, datos.dias);
     if (dispuesto === null) return null;
@@ -109,7 +115,7 @@ const _Calendario = memo(function Calendario({
   }, [datos, mes]);
 
   return (
-    <View style={estilos.calendario} testID="calendario">
+    <View style={[estilos.calendario, estrecho && estilos.calendarioEstrecho]} testID="calendario">
       <SeccionTitulo texto="Calendario de horas" />
       {semanas === null ? (
         <Text style={estilos.aviso}>No se pudo leer el mes de este período.</Text>
@@ -129,7 +135,7 @@ const _Calendario = memo(function Calendario({
                 celda === null ? (
                   <View key={j} style={estilos.casilla} />
                 ) : (
-                  <_CeldaDia key={j} celda={celda} />
+                  <_CeldaDia key={j} celda={celda} estrecho={estrecho} />
                 ),
               )}
             </View>
@@ -156,11 +162,19 @@ const _Calendario = memo(function Calendario({
   );
 });
 
-const _CeldaDia = memo(function CeldaDia({ celda }: { celda: CeldaDia }) {
+const _CeldaDia = memo(function CeldaDia({
+  celda,
+  estrecho,
+}: {
+  celda: CeldaDia;
+  estrecho: boolean;
+}) {
   const conHoras = celda.horas > 0;
   const color = coloresDeCelda(celda.finDeSemana, celda.horas);
   return (
-    <View style={estilos.casilla}>
+    <View style={[estilos.casilla, estrecho && estilos.casillaEstrecha]}>
+      {/* Holds the day at its shape; a number and hours taller than that make it taller. */}
+      <View style={estilos.forma} />
       <View
         accessible
         accessibilityRole="text"
@@ -168,6 +182,7 @@ const _CeldaDia = memo(function CeldaDia({ celda }: { celda: CeldaDia }) {
         testID={`dia-${celda.dia}`}
         style={[
           estilos.celda,
+          estrecho && estilos.celdaEstrecha,
           { backgroundColor: _colorDeHoras(celda.finDeSemana, celda.horas) },
           !conHoras && estilos.celdaSinHoras,
         ]}
@@ -199,6 +214,7 @@ const estilos = StyleSheet.create({
   resumenCeldaPromedio: { marginTop: espacio[2] },
   resumenPromedio: { ...tipografia.nota, color: conOpacidad(colores.blanco, 0.7) },
   calendario: { ...estiloTarjeta, padding: espacio[14], gap: espacio[6] },
+  calendarioEstrecho: { paddingHorizontal: espacio[6] },
   aviso: { color: colores.textoSuave, ...tipografia.cuerpo, paddingVertical: espacio[8] },
   fila: { flexDirection: 'row' },
   inicial: {
@@ -208,13 +224,18 @@ const estilos = StyleSheet.create({
     color: colores.textoSuave,
     paddingBottom: espacio[2],
   },
-  casilla: { width: '14.2857%', padding: MEDIO_HUECO_DIAS },
+  casilla: { width: '14.2857%', padding: MEDIO_HUECO_DIAS, flexDirection: 'row' },
+  casillaEstrecha: { padding: MEDIO_HUECO_DIAS_ESTRECHO },
+  // A padding in percent counts from the width, so this strut is the day's height at its shape.
+  forma: { width: 0, paddingTop: `${100 / PROPORCION_CELDA}%` },
   celda: {
-    aspectRatio: 0.82,
+    flex: 1,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingVertical: espacio[4],
   },
+  celdaEstrecha: { borderRadius: 6 },
   celdaSinHoras: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colores.borde },
   celdaDia: { ...tipografia.diminutoFuerte },
   celdaCeldaHoras: { marginTop: HUECO_HORAS_DIA },

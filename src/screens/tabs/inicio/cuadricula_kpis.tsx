@@ -31,6 +31,8 @@ const FILAS: readonly (readonly [Kpi, Kpi])[] = [
   ],
 ];
 const COLOR_COLUMNA = [colores.petrol, colores.oroOscuro] as const;
+/** Below this width a tile's label no longer fits: the pair stacks, each tile full width. */
+const ANCHO_MINIMO_TARJETA = 120;
 
 /** Hours, points, point value and advances: petrol on the left, dark gold on the right. */
 export const _CuadriculaKpis = memo(function CuadriculaKpis({
@@ -62,6 +64,6 @@ export const _CuadriculaKpis = memo(function CuadriculaKpis({
 
 const estilos = StyleSheet.create({
   cuadricula: { gap: espacio[12] },
-  fila: { flexDirection: 'row', gap: espacio[12] },
-  celda: { flex: 1 },
+  fila: { flexDirection: 'row', flexWrap: 'wrap', gap: espacio[12] },
+  celda: { flexGrow: 1, flexBasis: ANCHO_MINIMO_TARJETA },
 });

@@ -71,17 +71,22 @@ const RELLENO_FILA = 7;
 const estilos = StyleSheet.create({
   tarjeta: { ...estiloTarjeta, padding: espacio[18] },
   filas: { marginTop: espacio[10] },
+  // When the label and the figure at full size do not fit side by side (large text, a narrow
+  // screen), the figure moves under the label, still at the right, rather than shrinking: a sum
+  // row's figure is never drawn smaller than a plain row's.
   fila: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: espacio[12],
+    columnGap: espacio[12],
+    rowGap: espacio[2],
     paddingVertical: RELLENO_FILA,
   },
   etiqueta: { flexShrink: 1, color: colores.textoSuave, ...tipografia.cuerpoMedio },
   etiquetaFuerte: { color: colores.textoOscuro, fontWeight: '700' },
-  // The value takes what the label leaves, and never less than two fifths of the row.
-  celdaValor: { flex: 1, minWidth: '40%' },
+  // Starts as wide as the figure at full size (which decides whether it fits beside the
+  // label) and takes the rest of its line.
+  celdaValor: { flexGrow: 1 },
   valor: { color: colores.textoOscuro, ...tipografia.cuerpoFuerte },
   valorFuerte: { ...tipografia.cifraSuma },
   valorDestacado: { color: colores.oroOscuro },

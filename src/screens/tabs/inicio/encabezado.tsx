@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { capitalizar, iniciales } from '../../../formato';
+import { usePantallaEstrecha } from '../../../ganchos/use_pantalla_estrecha';
 import type { Perfil } from '../../../models';
 import { colores, conOpacidad, espacio, tipografia } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
@@ -28,14 +29,31 @@ export const _Encabezado = memo(function Encabezado({
   const relleno = useRellenoSeguro({ top: espacio[18] });
   const _iniciales = iniciales(perfil.nombre);
   const tipo = textoTipoTrabajador(perfil.tipoTrabajador);
+  // On a narrow screen the avatar and the eye leave the texts no room between them: they share
+  // the top row and the texts take the full width under it.
+  const estrecho = usePantallaEstrecha();
+  const avatar = (
+    <Degradado tipo="oro" style={estilos.avatar}>
+      <Text style={estilos.iniciales} accessible={false} testID="iniciales">
+        {_iniciales}
+      </Text>
+    </Degradado>
+  );
   return (
-    <Degradado tipo="marca" style={[estilos.banda, relleno]} testID="encabezado">
-      <Degradado tipo="oro" style={estilos.avatar}>
-        <Text style={estilos.iniciales} accessible={false} testID="iniciales">
-          {_iniciales}
-        </Text>
-      </Degradado>
-      <View style={estilos.columna}>
+    <Degradado
+      tipo="marca"
+      style={[estilos.banda, estrecho && estilos.bandaEstrecha, relleno]}
+      testID="encabezado"
+    >
+      {estrecho ? (
+        <View style={estilos.filaEstrecha}>
+          {avatar}
+          <BotonMontos />
+        </View>
+      ) : (
+        avatar
+      )}
+      <View style={[estilos.columna, estrecho && estilos.columnaEstrecha]}>
         <Text style={estilos.saludo}>{`${_saludo},`}</Text>
         <Text
           style={estilos.nombre}
@@ -52,7 +70,7 @@ export const _Encabezado = memo(function Encabezado({
           )}
         </View>
       </View>
-      <BotonMontos />
+      {!estrecho && <BotonMontos />}
     </Degradado>
   );
 });
@@ -68,6 +86,8 @@ const estilos = StyleSheet.create({
     borderBottomRightRadius: 28,
     overflow: 'hidden',
   },
+  bandaEstrecha: { flexDirection: 'column', alignItems: 'stretch' },
+  filaEstrecha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   avatar: {
     width: 56,
     height: 56,
@@ -79,6 +99,8 @@ const estilos = StyleSheet.create({
   },
   iniciales: { color: colores.textoOscuro, ...tipografia.iniciales },
   columna: { flex: 1, alignItems: 'flex-start' },
+  // As tall as its texts: a column's `flex: 1` would give it no height of its own.
+  columnaEstrecha: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   saludo: { color: colores.blanco, ...tipografia.saludo },
   nombre: { color: colores.blanco, ...tipografia.nombre, alignSelf: 'stretch' },
   filaInsignia: { flexDirection: 'row', marginTop: espacio[6], minHeight: 4 },

@@ -24,9 +24,7 @@ export const _TarjetaSaldo = memo(function TarjetaSaldo({ periodo }: { periodo: 
       <View style={estilos.tarjeta}>
         <Degradado tipo="petrol" style={StyleSheet.absoluteFill} />
         <View style={estilos.cabecera}>
-          <Text style={estilos.mes} numberOfLines={1}>
-            {periodo.mesTexto.toUpperCase()}
-          </Text>
+          <Text style={estilos.mes}>{periodo.mesTexto.toUpperCase()}</Text>
           {periodo.esProyectado ? (
             <Insignia texto="PROYECTADO" color={colores.oroClaro} icono="hourglass_top" />
           ) : (
@@ -71,7 +69,8 @@ const estilos = StyleSheet.create({
     boxShadow: `0 12px 28px ${conOpacidad(colores.tintaProfunda, 0.35)}`,
   },
   tarjeta: { borderRadius: 24, padding: espacio[20], overflow: 'hidden' },
-  // With large text the badge moves under the month instead of hiding it.
+  // With large text the badge moves under the month instead of hiding it, and a month still
+  // too long for the card wraps at its space rather than losing its year.
   cabecera: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: espacio[8] },
   mes: {
     flexGrow: 1,
