@@ -10,6 +10,7 @@ import {
 import {
   Animated,
   FlatList,
+  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -26,7 +27,6 @@ import { Degradado } from './degradado';
 import { montosOcultosHablados } from './hablado';
 import { Icono, type NombreIcono } from './icono';
 import { TextoAjustado } from './texto_ajustado';
-import { Tocable } from './tocable';
 
 // ---------------------------------------------------------------------------------------------
 // EstadoVacio
@@ -258,7 +258,7 @@ const _Chip = memo(function Chip({ periodo, marca, alto, banda, alTocar }: Props
   const texto = periodo.mesTexto;
   const forma = { height: alto, borderRadius: alto / 2 };
   return (
-    <Tocable
+    <Pressable
       onPress={() => alTocar(periodo)}
       accessibilityRole="button"
       accessibilityLabel={texto === '' ? 'Período sin nombre' : texto}
@@ -287,7 +287,7 @@ const _Chip = memo(function Chip({ periodo, marca, alto, banda, alTocar }: Props
           </Text>
         </Animated.View>
       </View>
-    </Tocable>
+    </Pressable>
   );
 });
 
