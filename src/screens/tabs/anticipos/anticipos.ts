@@ -1,5 +1,10 @@
 /** The advances tab's pure logic: each advance's icon, title, and the month's total and count. */
-import { capitalizar, monedaExactaDeSuma, montosVisibles, type FormatoMontos } from '../../../formato';
+import {
+  capitalizar,
+  monedaExactaDeSuma,
+  montosVisibles,
+  type FormatoMontos,
+} from '../../../formato';
 import type { Anticipo } from '../../../models';
 import type { NombreIcono } from '../../../widgets/icono';
 

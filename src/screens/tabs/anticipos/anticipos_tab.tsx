@@ -6,8 +6,16 @@ import type { EstadoApp } from '../../../estado';
 import { fechaLarga } from '../../../formato';
 import type { Anticipo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../../tema';
+import {
+  colores,
+  conOpacidad,
+  espacio,
+  estiloTarjeta,
+  radioTarjeta,
+  tipografia,
+} from '../../../tema';
 import { EstadoVacio, Insignia } from '../../../widgets/comunes';
+import { leidoComo } from '../../../widgets/aria';
 import { Degradado } from '../../../widgets/degradado';
 import { montosOcultosHablados } from '../../../widgets/hablado';
 import { Icono, type NombreIcono } from '../../../widgets/icono';
@@ -70,9 +78,8 @@ const _TotalAnticipos = memo(function TotalAnticipos({
     <Degradado
       tipo="petrol"
       style={estilos.total}
-      accessible
-      accessibilityLabel={montosOcultosHablados(
-        `Total anticipos del mes: ${total}, ${textoCantidad(cantidad)}`,
+      {...leidoComo(
+        montosOcultosHablados(`Total anticipos del mes: ${total}, ${textoCantidad(cantidad)}`),
       )}
     >
       <Degradado tipo="oro" style={estilos.totalIcono}>
@@ -108,9 +115,10 @@ const _TarjetaAnticipo = memo(function TarjetaAnticipo({
   return (
     <View
       style={estilos.tarjeta}
-      accessible
-      accessibilityLabel={montosOcultosHablados(
-        `${fecha === '' ? titulo : `${titulo}, ${fecha}`}: ${monedaExacta(anticipo.monto)}`,
+      {...leidoComo(
+        montosOcultosHablados(
+          `${fecha === '' ? titulo : `${titulo}, ${fecha}`}: ${monedaExacta(anticipo.monto)}`,
+        ),
       )}
     >
       <View style={estilos.tarjetaIcono}>

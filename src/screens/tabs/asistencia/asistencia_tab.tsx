@@ -5,8 +5,16 @@ import { Text } from 'react-native-paper';
 import type { EstadoApp } from '../../../estado';
 import { useDelEstado } from '../../../ganchos/use_estado';
 import type { AsistenciaMensual } from '../../../models';
-import { colores, conOpacidad, espacio, estiloTarjeta, radioTarjeta, tipografia } from '../../../tema';
+import {
+  colores,
+  conOpacidad,
+  espacio,
+  estiloTarjeta,
+  radioTarjeta,
+  tipografia,
+} from '../../../tema';
 import { EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
+import { leidoComo } from '../../../widgets/aria';
 import { Degradado } from '../../../widgets/degradado';
 import { Icono } from '../../../widgets/icono';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
@@ -74,8 +82,7 @@ const _ResumenMes = memo(function ResumenMes({ datos }: { datos: AsistenciaMensu
     <Degradado
       tipo="petrol"
       style={estilos.resumen}
-      accessible
-      accessibilityLabel={etiquetaResumenMes(datos)}
+      {...leidoComo(etiquetaResumenMes(datos))}
       testID="resumen-mes"
     >
       <Degradado tipo="oro" style={estilos.resumenIcono}>
@@ -177,9 +184,8 @@ const _CeldaDia = memo(function CeldaDia({ celda }: { celda: CeldaDia }) {
   return (
     <View style={estilos.casilla}>
       <View
-        accessible
         accessibilityRole="text"
-        accessibilityLabel={etiquetaCelda(celda)}
+        {...leidoComo(etiquetaCelda(celda))}
         testID={`dia-${celda.dia}`}
         style={[
           estilos.celda,
