@@ -122,6 +122,32 @@ async function inicioConPeriodos(page: Page, servidor: ServidorDePrueba) {
   };
 }
 
+test('un toque con el puntero elige sin mover el foco, que sigue donde estaba', async ({
+  page,
+  servidor,
+}) => {
+  const { segundo, tercero, chipDe, elegido } = await inicioConPeriodos(page, servidor);
+  const primero = chipDe(segundo);
+  await primero.focus();
+
+  const chip = chipDe(tercero);
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await elegido(tercero);
+  await expect(primero).toBeFocused();
+
+  const barra = page.getByTestId(`barra-${segundo.periodoId}`);
+  await barra.click();
+  await expect(barra).toHaveAttribute('aria-selected', 'true');
+  await elegido(segundo);
+  await expect(primero).toBeFocused();
+
+  const destino = page.getByRole('tab', { name: 'Asistencia' });
+  await destino.click();
+  await expect(page.getByText('Mi asistencia', { exact: true })).toBeVisible();
+  await expect(destino).not.toBeFocused();
+});
+
 test('un chip, una barra y un destino se eligen también con el teclado', async ({
   page,
   servidor,

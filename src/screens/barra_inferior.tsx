@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { usarDriverNativo } from '../ganchos/use_animacion';
 import { colores, espacio, tiempos } from '../tema';
 import { Icono, type NombreIcono } from '../widgets/icono';
 import { TextoAjustado } from '../widgets/texto_ajustado';
+import { Tocable } from '../widgets/tocable';
 
 export interface Destino {
   key: string;
@@ -71,7 +72,7 @@ const _Destino = memo(function Destino({ destino, indice, elegido, alElegir }: P
     if (!elegido) alElegir(indice);
   }, [elegido, alElegir, indice]);
   return (
-    <Pressable
+    <Tocable
       onPress={alTocar}
       // What a screen reader expects of a bar's destination on each platform.
       accessibilityRole={Platform.OS === 'ios' ? 'button' : 'tab'}
@@ -104,7 +105,7 @@ const _Destino = memo(function Destino({ destino, indice, elegido, alElegir }: P
           </View>
         </View>
       </View>
-    </Pressable>
+    </Tocable>
   );
 });
 

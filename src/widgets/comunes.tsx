@@ -10,7 +10,6 @@ import {
 import {
   Animated,
   FlatList,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -27,6 +26,7 @@ import { Degradado } from './degradado';
 import { montosOcultosHablados } from './hablado';
 import { Icono, type NombreIcono } from './icono';
 import { TextoAjustado } from './texto_ajustado';
+import { Tocable } from './tocable';
 
 // ---------------------------------------------------------------------------------------------
 // EstadoVacio
@@ -257,7 +257,7 @@ const _Chip = memo(function Chip({ periodo, marca, alto, banda, alTocar }: Props
   const texto = periodo.mesTexto;
   const forma = { height: alto, borderRadius: alto / 2 };
   return (
-    <Pressable
+    <Tocable
       onPress={() => alTocar(periodo)}
       accessibilityRole="button"
       accessibilityLabel={texto === '' ? 'Período sin nombre' : texto}
@@ -286,7 +286,7 @@ const _Chip = memo(function Chip({ periodo, marca, alto, banda, alTocar }: Props
           </Text>
         </Animated.View>
       </View>
-    </Pressable>
+    </Tocable>
   );
 });
 

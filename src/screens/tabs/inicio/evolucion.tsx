@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAnimacion } from '../../../ganchos/use_animacion';
@@ -12,6 +12,7 @@ import { SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { montosOcultosHablados } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
+import { Tocable } from '../../../widgets/tocable';
 import { ALTURA_MAXIMA_BARRA, alturaBarra, maximoDe, periodosDelGrafico } from './calculos';
 
 const ALTURA_GRAFICO = 148;
@@ -82,7 +83,7 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
 
   const mes = mesCortoDe(periodo.mes);
   return (
-    <Pressable
+    <Tocable
       onPress={() => alSeleccionar(periodo)}
       style={estilos.ranura}
       accessibilityRole="button"
@@ -127,7 +128,7 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
       >
         {mes === '' ? '\u00A0' : mes}
       </Text>
-    </Pressable>
+    </Tocable>
   );
 });
 
