@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { moneda } from '../src/formato';
 import { entrarAlInicio, expect, test } from './ayuda';
 
 const ENORME = 1e300;
@@ -95,4 +96,49 @@ test('las cifras enormes quedan en una línea dentro de su celda, en cada pesta�
   await expect(page.getByTestId('total-anticipos')).toBeVisible();
   sinDefectos(await figurasLargas(page, 'anticipos-tab'), 2);
   await page.screenshot({ path: testInfo.outputPath('anticipos.png'), fullPage: true });
+});
+
+test('el saldo que baja de una cifra ancha a una angosta cabe entero en cada cuadro', async ({
+  page,
+}) => {
+  await page.route('**/api/mi/resumen', async (ruta) => {
+    const respuesta = await ruta.fetch();
+    const lista = (await respuesta.json()) as Record<string, unknown>[];
+    lista[0].saldoLiquido = 987654321098.4;
+    lista[1].saldoLiquido = 5;
+    await ruta.fulfill({ response: respuesta, json: lista });
+  });
+  await entrarAlInicio(page);
+  const saldo = page.getByTestId('saldo');
+  await expect(saldo).toHaveText(moneda(987654321098.4));
+  const chips = page.getByTestId('chip-periodo');
+
+  // Every frame of the run, until it shows its target: does the figure overflow its box
+  // (drawn cut with an ellipsis), or take more than one line?
+  const cuadros = saldo.evaluate(
+    (nodo, meta) =>
+      new Promise<{ texto: string; cortado: boolean; alto: number; linea: number }[]>((fin) => {
+        const vistos: { texto: string; cortado: boolean; alto: number; linea: number }[] = [];
+        const caja = nodo.parentElement!;
+        const mirar = () => {
+          const texto = nodo.textContent ?? '';
+          vistos.push({
+            texto,
+            cortado: nodo.scrollWidth > nodo.clientWidth + 1 || texto.includes('…'),
+            alto: nodo.getBoundingClientRect().height,
+            linea: caja.getBoundingClientRect().height,
+          });
+          if (texto === meta || vistos.length > 600) fin(vistos);
+          else requestAnimationFrame(mirar);
+        };
+        requestAnimationFrame(mirar);
+      }),
+    moneda(5),
+  );
+  await chips.nth(1).click();
+  const vistos = await cuadros;
+  const enMarcha = vistos.filter((v) => v.texto !== vistos[0].texto && v.texto !== moneda(5));
+  expect(enMarcha.length).toBeGreaterThan(5);
+  expect(vistos.filter((v) => v.cortado).map((v) => v.texto)).toEqual([]);
+  for (const v of vistos) expect(v.alto, v.texto).toBeLessThanOrEqual(v.linea + 1);
 });

@@ -185,32 +185,3 @@ test('un chip, una barra y un destino se eligen también con el teclado', async 
   await expect(destino).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Mi asistencia', { exact: true })).toBeVisible();
 });
-
-test('las solicitudes que un toque dispara salen del worker de peticiones, no de la página', async ({
-  page,
-  servidor,
-}) => {
-  const { segundo, chipDe, elegido } = await inicioConPeriodos(page, servidor);
-  const hilo = page.workers().find((w) => new URL(w.url()).pathname === '/peticiones.js');
-  expect(hilo).toBeDefined();
-  // Up and running: from here on the page hands its requests over.
-  await hilo!.evaluate(() => true);
-
-  const consulta = `periodoId=${segundo.periodoId}`;
-  const pedidas = ['asistencia', 'anticipos'].map((ruta) =>
-    page.waitForRequest((r) => r.url().includes(`/api/mi/${ruta}?${consulta}`)),
-  );
-  await chipDe(segundo).click();
-  await elegido(segundo);
-  await Promise.all(pedidas);
-  // Both reached the server, and neither was sent by the page's own thread.
-  const dePagina = await page.evaluate(
-    (consulta) =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .filter((n) => n.includes(consulta)),
-    consulta,
-  );
-  expect(dePagina).toEqual([]);
-});

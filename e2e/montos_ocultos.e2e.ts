@@ -138,3 +138,62 @@ test('al ocultar, ningún monto ni el valor del punto queda en el documento, pes
     )
     .toEqual({ cifras: [], punto: false });
 });
+
+test('los lectores de pantalla oyen el nombre de cada cifra, y "monto oculto" al ocultarlas', async ({
+  page,
+}) => {
+  await entrarAlInicio(page);
+  const tarjeta = page.getByTestId('tarjeta-saldo');
+  // Chromium's accessibility tree: what a screen reader gets, not only the attribute.
+  await expect(tarjeta.getByRole('img', { name: /^Pago bruto: \$ \d/ })).toBeVisible();
+  await expect(tarjeta.getByRole('img', { name: /^Anticipos: menos \$ \d/ })).toBeVisible();
+  await expect(tarjeta.getByRole('img', { name: /^\$ \d/ })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^HORAS: \d/ })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Ocultar montos' }).click();
+  await expect(tarjeta.getByRole('img', { name: 'monto oculto', exact: true })).toBeVisible();
+  await expect(tarjeta.getByRole('img', { name: 'Pago bruto: monto oculto' })).toBeVisible();
+  await expect(tarjeta.getByRole('img', { name: 'Anticipos: monto oculto' })).toBeVisible();
+  await expect(
+    page.getByTestId('cuadricula-kpis').getByRole('img', { name: 'ANTICIPOS: monto oculto' }),
+  ).toBeVisible();
+  expect(await leidoConPuntos(page)).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Anticipos' }).click();
+  await expect(
+    page.getByRole('img', { name: /^Total anticipos del mes: monto oculto, / }),
+  ).toBeVisible();
+  expect(await leidoConPuntos(page)).toEqual([]);
+});
+
+/**
+ * What Chromium's accessibility tree, the one a screen reader reads, says with the dots: any
+ * node named with them that is not inside an image or a button (whose content is presentational:
+ * a reader reads them by their name alone).
+ */
+async function leidoConPuntos(page: Page): Promise<string[]> {
+  interface Nodo {
+    nodeId: string;
+    parentId?: string;
+    ignored: boolean;
+    role?: { value?: unknown };
+    name?: { value?: unknown };
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Accessibility.enable');
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: Nodo[] };
+    const porId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const enHoja = (n: Nodo): boolean => {
+      for (let p = porId.get(n.parentId ?? ''); p !== undefined; p = porId.get(p.parentId ?? '')) {
+        if (['image', 'img', 'button'].includes(String(p.role?.value))) return true;
+      }
+      return false;
+    };
+    return nodes
+      .filter((n) => !n.ignored && String(n.name?.value ?? '').includes('•') && !enHoja(n))
+      .map((n) => `${String(n.role?.value)}: ${String(n.name?.value)}`);
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -51,11 +51,6 @@ test('con respuestas guardables, otro trabajador en el mismo navegador ve solo l
 }) => {
   const [maria, pedro] = datosDelServidor();
   const marca = randomUUID();
-  // The page sends the requests itself: public/peticiones.js rebuilds each request without its
-  // cache mode, so answers sent through it would still be stored.
-  await context.addInitScript(() => {
-    delete (window as { Worker?: unknown }).Worker;
-  });
   await context.setExtraHTTPHeaders({ [ENCABEZADO_PRUEBA]: marca });
   // The page's own requests to the API, by path, as the browser reports them.
   const enviadas: Record<string, number> = {};

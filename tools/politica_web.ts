@@ -14,7 +14,7 @@ import path from 'node:path';
  * - style-src allows inline styles: react-native-web writes its style sheet at run time
  *   into a <style> element, which a hash cannot cover.
  * - connect-src names the payroll server alone; worker-src 'self' admits the service worker
- *   and the requests worker (public/peticiones.js) served with the app.
+ *   served with the app.
  * - form-action 'none': the sign-in form is never submitted by the browser itself, so the
  *   password can only leave through the app's own request.
  */

@@ -191,7 +191,8 @@ describe('request envelope', () => {
     });
     expect(vistas[0].body).toBeUndefined();
     expect(vistas[1].headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(vistas.map((p) => p.cache)).toEqual(['no-store', 'no-store']);
+    // No HTTP cache may answer for the server, on either request.
+    expect(vistas.map((v) => v.cache)).toEqual(['no-store', 'no-store']);
   });
 
   it('addresses the periods by id in decimal', async () => {

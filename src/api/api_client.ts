@@ -254,8 +254,12 @@ export class ApiClient {
     // A redirect would resend the token or the password to wherever it points: with 'error' the
     // request fails instead. Browsers honour it, and so does Expo's native fetch, which the app
     // uses on phones (OkHttp and URLSession follow no redirect in this mode).
-    const peticion: PeticionHttp = { method: metodo, headers, redirect: 'error' };
-    peticion.cache = 'no-store'; // no answer goes to the browser's HTTP cache
+    const peticion: PeticionHttp = {
+      method: metodo,
+      headers,
+      redirect: 'error',
+      cache: 'no-store',
+    };
     if (metodo === 'POST') peticion.body = JSON.stringify(cuerpo);
     // The limit covers the whole body: whatever arrives after it is ignored.
     return conLimite(

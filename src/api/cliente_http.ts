@@ -1,4 +1,4 @@
-/** What the server client needs of an HTTP client, and the device's own. */
+/** What the server client needs of an HTTP client: fetch, on every platform. */
 
 /** What the client needs of an HTTP answer: the status and the whole body. */
 export interface RespuestaHttp {
@@ -12,13 +12,14 @@ export interface PeticionHttp {
   body?: string;
   signal?: AbortSignal;
   redirect: 'error';
-  cache?: 'no-store';
+  /** Every answer is the server's of the moment: nothing is kept by any HTTP cache. */
+  cache: 'no-store';
 }
 
-/** The fetch function in use: the device's own in the app (`clienteDelDispositivo`). */
+/** The fetch function in use: the global one in the app (`clienteDelDispositivo`). */
 export type ClienteHttp = (url: string, peticion: PeticionHttp) => Promise<RespuestaHttp>;
 
-/** Phones: the global fetch, which React Native runs natively. */
+/** The global fetch: the browser's on the web, the one React Native runs natively on phones. */
 export function clienteDelDispositivo(): ClienteHttp {
   const f = globalThis.fetch as unknown as ClienteHttp | undefined;
   // A missing fetch fails each request like a lost connection instead of the constructor.

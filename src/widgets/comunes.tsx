@@ -20,7 +20,7 @@ import { Text } from 'react-native-paper';
 import { useAnimacion } from '../ganchos/use_animacion';
 import { useUltimo } from '../ganchos/use_ultimo';
 import type { ResumenPeriodo } from '../models';
-import { pulsadoEnLaWeb } from './aria';
+import { leidoComo, pulsadoEnLaWeb } from './aria';
 import { colores, conOpacidad, espacio, estiloTarjeta, tiempos, tipografia } from '../tema';
 import { Degradado } from './degradado';
 import { montosOcultosHablados } from './hablado';
@@ -123,8 +123,7 @@ export const TarjetaKpi = memo(function TarjetaKpi({
   return (
     <View
       style={[estiloTarjeta, estilos.kpi]}
-      accessible
-      accessibilityLabel={`${rotulo}: ${montosOcultosHablados(valor)}`}
+      {...leidoComo(`${rotulo}: ${montosOcultosHablados(valor)}`)}
     >
       <View style={[estilos.kpiIcono, { backgroundColor: conOpacidad(color, 0.12) }]}>
         <Icono nombre={icono} color={color} tamano={20} contorno={iconoContorno} />

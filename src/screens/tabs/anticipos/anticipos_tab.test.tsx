@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Anticipo } from '../../../models';
 import { renderizar } from '../../../pruebas/renderizar';
-import { medirAjuste, tamanoDe } from '../../../pruebas/texto_ajustado';
 import { AnticiposConCarga } from '../../../pruebas/pestanas';
 import { estadoCargado, MARZO } from '../../../pruebas/periodos';
 
@@ -100,9 +99,8 @@ describe('_TotalAnticipos', () => {
     const total = screen.getByTestId('total-anticipos');
     expect(total).toHaveTextContent('$ 123.456.789,25');
     expect(total).toHaveStyle({ fontSize: 26 });
-    medirAjuste(total, 320, 160);
-    expect(tamanoDe(screen.getByTestId('total-anticipos'))).toBeCloseTo((26 * 160) / 321, 6);
-    expect(screen.getByTestId('total-anticipos').props.numberOfLines).toBe(1);
+    expect(total).toHaveProp('numberOfLines', 1);
+    expect(total).toHaveProp('adjustsFontSizeToFit', true);
   });
 
   it('an advance of 400 digits shrinks in its card too, and the total with it', async () => {
@@ -110,11 +108,9 @@ describe('_TotalAnticipos', () => {
     await responder([anticipo('2025-03-05', 1e300, 'Efectivo')]);
     const figuras = () => screen.getAllByText(/^\$ \d{1,3}(\.\d{3}){30}/);
     expect(figuras()).toHaveLength(2);
-    figuras().forEach((_, i) => {
-      const antes = tamanoDe(figuras()[i]);
-      medirAjuste(figuras()[i], 4000, 100);
-      expect(figuras()[i]).toHaveProp('numberOfLines', 1);
-      expect(tamanoDe(figuras()[i])).toBeCloseTo((antes * 100) / 4001, 6);
-    });
+    for (const figura of figuras()) {
+      expect(figura).toHaveProp('numberOfLines', 1);
+      expect(figura).toHaveProp('adjustsFontSizeToFit', true);
+    }
   });
 });

@@ -10,6 +10,7 @@ import { colores, conOpacidad, espacio, estiloTarjeta, tipografia } from '../../
 import { EstadoVacio, Insignia } from '../../../widgets/comunes';
 import { montosOcultosHablados } from '../../../widgets/hablado';
 import { Icono, type NombreIcono } from '../../../widgets/icono';
+import { leidoComo } from '../../../widgets/aria';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import { _iconoDe, textoCantidad, textoTotalDe, tituloDe } from './anticipos';
 import { PaginaPorPeriodo } from '../por_periodo/pagina_por_periodo';
@@ -97,9 +98,10 @@ const _TarjetaAnticipo = memo(function TarjetaAnticipo({
   return (
     <View
       style={estilos.tarjeta}
-      accessible
-      accessibilityLabel={montosOcultosHablados(
-        `${fecha === '' ? titulo : `${titulo}, ${fecha}`}: ${monedaExacta(anticipo.monto)}`,
+      {...leidoComo(
+        montosOcultosHablados(
+          `${fecha === '' ? titulo : `${titulo}, ${fecha}`}: ${monedaExacta(anticipo.monto)}`,
+        ),
       )}
     >
       <View style={estilos.tarjetaIcono}>

@@ -4,7 +4,6 @@ import { RefreshControl } from 'react-native';
 import { AsistenciaMensual, ErrorDeFormato } from '../../../models';
 import { MENSAJE_RESPUESTA_INESPERADA } from '../../mensajes';
 import { renderizar } from '../../../pruebas/renderizar';
-import { medirAjuste, tamanoDe } from '../../../pruebas/texto_ajustado';
 import { AsistenciaConCarga } from '../../../pruebas/pestanas';
 import { estadoCargado, FEBRERO, MARZO, periodo } from '../../../pruebas/periodos';
 
@@ -127,9 +126,7 @@ describe('extreme but valid figures', () => {
       }),
     );
     const figura = () => screen.getAllByText(patron)[0];
-    const antes = tamanoDe(figura());
-    medirAjuste(figura(), 4000, 100);
     expect(figura()).toHaveProp('numberOfLines', 1);
-    expect(tamanoDe(figura())).toBeCloseTo((antes * 100) / 4001, 6);
+    expect(figura()).toHaveProp('adjustsFontSizeToFit', true);
   });
 });

@@ -8,6 +8,7 @@ import { usePantallaEstrecha } from '../../../ganchos/use_pantalla_estrecha';
 import type { AsistenciaMensual } from '../../../models';
 import { colores, conOpacidad, espacio, estiloTarjeta, tipografia } from '../../../tema';
 import { EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
+import { leidoComo } from '../../../widgets/aria';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import {
   _colorDeHoras,
@@ -176,9 +177,8 @@ const _CeldaDia = memo(function CeldaDia({
       {/* Holds the day at its shape; a number and hours taller than that make it taller. */}
       <View style={estilos.forma} />
       <View
-        accessible
         accessibilityRole="text"
-        accessibilityLabel={etiquetaCelda(celda)}
+        {...leidoComo(etiquetaCelda(celda))}
         testID={`dia-${celda.dia}`}
         style={[
           estilos.celda,

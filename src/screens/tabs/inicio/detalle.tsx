@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
 import { colores, espacio, estiloTarjeta, tipografia } from '../../../tema';
+import { leidoComo } from '../../../widgets/aria';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { montoHablado } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
@@ -48,11 +49,7 @@ export const _Fila = memo(function Fila({
   destacado = false,
 }: PropsFila) {
   return (
-    <View
-      style={estilos.fila}
-      accessible
-      accessibilityLabel={`${etiqueta}: ${montoHablado(valor)}`}
-    >
+    <View style={estilos.fila} {...leidoComo(`${etiqueta}: ${montoHablado(valor)}`)}>
       <Text style={[estilos.etiqueta, fuerte && estilos.etiquetaFuerte]}>{etiqueta}</Text>
       <TextoAjustado
         texto={valor}

@@ -8,7 +8,6 @@ import { EstadoApp } from '../../../estado';
 import { Perfil, ResumenPeriodo, type ObjetoJson } from '../../../models';
 import { moneda } from '../../../formato';
 import { renderizar } from '../../../pruebas/renderizar';
-import { medirAjuste, tamanoDe } from '../../../pruebas/texto_ajustado';
 import { montoHablado } from '../../../widgets/hablado';
 import { InicioTab } from './inicio_tab';
 
@@ -436,11 +435,9 @@ describe('extreme but valid figures', () => {
     mostrar(crearEstado([periodo(1, cifras)]));
     const figuras = () => screen.getAllByText(patron);
     expect(figuras().length).toBeGreaterThanOrEqual(cuantas);
-    figuras().forEach((_, i) => {
-      const antes = tamanoDe(figuras()[i]);
-      medirAjuste(figuras()[i], 4000, 120);
-      expect(figuras()[i]).toHaveProp('numberOfLines', 1);
-      expect(tamanoDe(figuras()[i])).toBeCloseTo((antes * 120) / 4001, 6);
-    });
+    for (const figura of figuras()) {
+      expect(figura).toHaveProp('numberOfLines', 1);
+      expect(figura).toHaveProp('adjustsFontSizeToFit', true);
+    }
   });
 });

@@ -6,6 +6,7 @@ import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
 import { colores, conOpacidad, espacio, tipografia } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
+import { leidoComo } from '../../../widgets/aria';
 import { Degradado } from '../../../widgets/degradado';
 import { montoHablado } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
@@ -52,11 +53,7 @@ export const _MiniDato = memo(function MiniDato({
   valor: string;
 }) {
   return (
-    <View
-      style={estilos.mitad}
-      accessible
-      accessibilityLabel={`${etiqueta}: ${montoHablado(valor)}`}
-    >
+    <View style={estilos.mitad} {...leidoComo(`${etiqueta}: ${montoHablado(valor)}`)}>
       <Text style={estilos.miniEtiqueta}>{etiqueta}</Text>
       <TextoAjustado texto={valor} estilo={estilos.miniValor} alineacion="center" />
     </View>

@@ -13,6 +13,7 @@ import { registrarFallo } from '../../../plataforma/registro';
 import { colores, conOpacidad, espacio, estiloTarjeta } from '../../../tema';
 import { useObservado } from '../../../ganchos/use_observado';
 import { Insignia, SeccionTitulo } from '../../../widgets/comunes';
+import { leidoComo } from '../../../widgets/aria';
 import { Degradado } from '../../../widgets/degradado';
 import type { MostrarDialogo } from '../../../widgets/dialogo';
 import { Icono } from '../../../widgets/icono';
@@ -143,8 +144,7 @@ const _FilaPerfil = memo(function FilaPerfil({
   return (
     <View
       style={[estilos.fila, ultima ? null : estilos.conDivisor]}
-      accessible
-      accessibilityLabel={`${etiqueta}: ${valor}`}
+      {...leidoComo(`${etiqueta}: ${valor}`)}
     >
       <Text variant="bodyMedium" style={estilos.etiqueta}>
         {etiqueta}

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { Text } from 'react-native-paper';
 
 import { colores, conOpacidad, espacio, radioTarjeta, tipografia } from '../../../tema';
+import { leidoComo } from '../../../widgets/aria';
 import { Degradado } from '../../../widgets/degradado';
 import { Icono, type NombreIcono } from '../../../widgets/icono';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
@@ -43,8 +44,7 @@ export const TarjetaTotal = memo(function TarjetaTotal({
     <Degradado
       tipo="petrol"
       style={[estilos.tarjeta, style]}
-      accessible
-      accessibilityLabel={accessibilityLabel}
+      {...leidoComo(accessibilityLabel)}
       testID={testID}
     >
       <Degradado tipo="oro" style={[estilos.icono, iconoRedondo && estilos.iconoRedondo]}>
