@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
 
 import { Bloqueo, CLAVE_BLOQUEO, type Desbloqueo } from '../../../bloqueo/bloqueo';
 import { ProveedorBloqueo } from '../../../bloqueo/contexto';
 import { preferencias } from '../../../plataforma/preferencias';
 import type { ResultadoDesbloqueo } from '../../../plataforma/desbloqueo';
+import { pendiente } from '../../../pruebas/pendiente';
 import { renderizar } from '../../../pruebas/renderizar';
+import { PantallaDeLasPestanas, useContextoPantalla } from '../../../widgets/contexto_pantalla';
 import {
   EXPLICACION_SIN_METODO,
   InterruptorBloqueo,
@@ -81,6 +84,40 @@ describe('InterruptorBloqueo', () => {
     expect(interruptor()).not.toBeChecked();
     if (aviso === null) expect(screen.queryByTestId('aviso')).toBeNull();
     else expect(screen.getByText(aviso)).toBeOnTheScreen();
+  });
+
+  it('comes back enabled, with its message, when the prompt is answered while Perfil is hidden', async () => {
+    const respuesta = pendiente<ResultadoDesbloqueo>();
+    const bloqueo = new Bloqueo(preferencias, {
+      posible: true,
+      hayMetodo: async () => true,
+      pedir: () => respuesta.promesa,
+    });
+    await bloqueo.cargar(true);
+    bloqueo.bloqueado = false;
+    function Pantalla({ modo }: { modo: 'visible' | 'hidden' }) {
+      const contexto = useContextoPantalla();
+      return (
+        <ProveedorBloqueo value={bloqueo}>
+          <PantallaDeLasPestanas contexto={contexto}>
+            <Activity mode={modo}>
+              <InterruptorBloqueo />
+            </Activity>
+          </PantallaDeLasPestanas>
+        </ProveedorBloqueo>
+      );
+    }
+    const { rerender } = renderizar(<Pantalla modo="visible" />);
+    await act(async () => {});
+    await act(async () => fireEvent.press(interruptor()));
+    expect(interruptor()).toBeDisabled();
+
+    rerender(<Pantalla modo="hidden" />);
+    await act(async () => respuesta.resolver({ tipo: 'fallido', motivo: 'otro' }));
+    rerender(<Pantalla modo="visible" />);
+    await act(async () => {});
+    expect(interruptor()).not.toBeDisabled();
+    expect(screen.getByText(MENSAJE_NO_ACTIVADO)).toBeOnTheScreen();
   });
 
   it('is not there where the app cannot be locked (the web)', async () => {

@@ -11,9 +11,8 @@ import { useBloqueo } from '../../../bloqueo/contexto';
 import { useObservado } from '../../../ganchos/use_observado';
 import { registrarFallo } from '../../../plataforma/registro';
 import { colores, espacio, estiloTarjeta, tiempos } from '../../../tema';
-import { useAviso } from '../../../widgets/aviso';
+import { useContextoPantalla } from '../../../widgets/contexto_pantalla';
 import { Icono } from '../../../widgets/icono';
-import { useMontado } from '../../../ganchos/use_montado';
 
 export const TEXTO_INTERRUPTOR = 'Bloquear con huella o clave del teléfono';
 export const EXPLICACION_SIN_METODO =
@@ -44,8 +43,9 @@ export function InterruptorBloqueo() {
   const bloqueo = useBloqueo();
   const activo = useObservado(bloqueo, (b) => b.activo) === true;
   const hayMetodo = useObservado(bloqueo, (b) => b.hayMetodo);
-  const aviso = useAviso();
-  const montado = useMontado();
+  // The screen's, not the tab's own: the phone's prompt may be answered while Perfil waits
+  // hidden behind another tab, and the switch must still come back enabled.
+  const contexto = useContextoPantalla();
   const [cambiando, setCambiando] = useState(false);
 
   useEffect(() => {
@@ -62,9 +62,9 @@ export function InterruptorBloqueo() {
   const cambiar = async () => {
     setCambiando(true);
     const mensaje = await alternar(bloqueo, activo);
-    if (!montado.current) return;
+    if (!contexto.sigueMostrada()) return;
     setCambiando(false);
-    if (mensaje !== null) aviso(mensaje, DURACION_AVISO_MS);
+    if (mensaje !== null) contexto.aviso(mensaje, DURACION_AVISO_MS);
   };
 
   return (
