@@ -37,6 +37,9 @@ const versionDe = (page: Page) =>
 test('una versión nueva se usa al volver a abrir la app, nunca a mitad de una sesión', async ({
   context,
 }) => {
+  // Two service-worker builds and two installs: on a busy machine that alone can take the
+  // default limit.
+  test.setTimeout(90_000);
   const carpeta = mkdtempSync(path.join(tmpdir(), 'velmora-version-'));
   cpSync(path.join(RAIZ, SALIDA_E2E), carpeta, { recursive: true });
   marcarVersion(carpeta, '1');

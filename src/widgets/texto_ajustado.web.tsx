@@ -129,6 +129,7 @@ export const TextoAjustado = memo(function TextoAjustado({
   estilo,
   alineacion = 'left',
   llenar = false,
+  anchoMinimoPropio = false,
   style,
   accessibilityLabel,
   testID,
@@ -144,11 +145,15 @@ export const TextoAjustado = memo(function TextoAjustado({
       estilosCaja.caja,
       ancho !== null && estilos.contenedor,
       anchoCaja !== null && { width: anchoCaja },
+      // The box is a size container, so its content no longer gives it a width of its own.
+      anchoMinimoPropio &&
+        ancho !== null &&
+        ({ minWidth: `min(${ancho}px, 100%)` } as unknown as ViewStyle),
       alineacion === 'right' && estilosCaja.derecha,
       alineacion === 'center' && estilosCaja.centro,
       style,
     ],
-    [ancho, anchoCaja, alineacion, style],
+    [ancho, anchoCaja, anchoMinimoPropio, alineacion, style],
   );
   const estiloTexto = useMemo(
     () => [

@@ -12,6 +12,11 @@ export interface PropsTextoAjustado {
    * parent allows. true: the box takes the size its parent gives it (for example `flex: 1`).
    */
   llenar?: boolean;
+  /**
+   * In a row that wraps: the box is never narrower than the text at full size (nor than the
+   * row), so the row moves it under its neighbour before the text shrinks.
+   */
+  anchoMinimoPropio?: boolean;
   style?: StyleProp<ViewStyle>;
   maxFontSizeMultiplier?: number;
   /** What a screen reader says for the figure, when not its written text. */

@@ -56,6 +56,7 @@ export const _Fila = memo(function Fila({
         estilo={[estilos.valor, fuerte && estilos.valorFuerte, destacado && estilos.valorDestacado]}
         alineacion="right"
         llenar
+        anchoMinimoPropio
         style={estilos.celdaValor}
       />
     </View>
