@@ -25,8 +25,11 @@ const SIN_CONEXION = 'No se pudo conectar con el servidor. Revisa tu conexión.'
 const ERROR_500 = 'Error del servidor (500).';
 const SIN_DATOS = 'No se pudo cargar tu información.';
 
-/** Comfortably inside and outside the limit, whatever the machine's load. */
-const BAJO_EL_LIMITE = LIMITE_MS_E2E - 1000;
+/**
+ * Comfortably inside and outside the limit, whatever the machine's load: on a busy host a
+ * delayed answer has been seen to take over a second more than its delay to reach the page.
+ */
+const BAJO_EL_LIMITE = LIMITE_MS_E2E - 2000;
 const SOBRE_EL_LIMITE = LIMITE_MS_E2E + 1500;
 
 // The browser's open connections would hold up the shutdown of this test's demo server,
