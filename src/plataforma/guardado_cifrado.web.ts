@@ -7,7 +7,6 @@
  * A database apart from the session's, so that wiping the saved data (one transaction over both
  * stores) never touches the session.
  */
-import { AlmacenSinRespuesta } from './almacenes';
 import {
   type AlmacenGuardado,
   DatosIlegibles,
@@ -15,8 +14,8 @@ import {
   FORMATO_GUARDADO,
   LARGO_IV,
 } from './almacen_guardado';
-import { cifrar, descifrar, generarLlave, SecretosNoDisponibles, subtle } from './cifrado_web';
-import { AlmacenBloqueado, LIMITE_APERTURA_MS } from './secretos.web';
+import { abrirBase, llaveDe, peticion, transaccionTerminada } from './base_indexeddb.web';
+import { cifrar, descifrar } from './cifrado_web';
 
 export const NOMBRE_BD_GUARDADO = 'velmora-guardado';
 const VERSION_BD = 1;
@@ -32,72 +31,13 @@ export interface RegistroGuardado {
   readonly datos: Uint8Array<ArrayBuffer>;
 }
 
-function peticion<T>(p: IDBRequest<T>): Promise<T> {
-  return new Promise((resolver, rechazar) => {
-    p.onsuccess = () => resolver(p.result);
-    p.onerror = () => rechazar(p.error ?? new Error('Falló una operación de IndexedDB'));
-  });
-}
-
-function terminada(t: IDBTransaction): Promise<void> {
-  return new Promise((resolver, rechazar) => {
-    t.oncomplete = () => resolver();
-    t.onerror = () => rechazar(t.error ?? new Error('Falló una transacción de IndexedDB'));
-    t.onabort = () => rechazar(t.error ?? new Error('Se abortó una transacción de IndexedDB'));
-  });
-}
-
-/** Settles once: blocked or past the limit it fails, and a late connection is closed at once. */
-function abrirBd(): Promise<IDBDatabase> {
-  const idb = globalThis.indexedDB;
-  if (idb === undefined || idb === null) return Promise.reject(new SecretosNoDisponibles());
-  try {
-    subtle();
-  } catch (e) {
-    return Promise.reject(e);
-  }
-  return new Promise((resolver, rechazar) => {
-    let resuelto = false;
-    const terminar = (accion: () => void) => {
-      if (resuelto) return;
-      resuelto = true;
-      clearTimeout(temporizador);
-      accion();
-    };
-    const temporizador = setTimeout(
-      () => terminar(() => rechazar(new AlmacenSinRespuesta())),
-      LIMITE_APERTURA_MS,
-    );
-    const apertura = idb.open(NOMBRE_BD_GUARDADO, VERSION_BD);
-    apertura.onupgradeneeded = () => {
-      const bd = apertura.result;
-      if (!bd.objectStoreNames.contains(LLAVES)) bd.createObjectStore(LLAVES);
-      if (!bd.objectStoreNames.contains(DATOS)) bd.createObjectStore(DATOS);
-    };
-    apertura.onsuccess = () => {
-      const bd = apertura.result;
-      if (resuelto) {
-        bd.close();
-        return;
-      }
-      // Another tab wants to upgrade or delete the database: let it, and open again next time.
-      bd.onversionchange = () => {
-        bd.close();
-        abierta = null;
-      };
-      terminar(() => resolver(bd));
-    };
-    apertura.onerror = () =>
-      terminar(() => rechazar(apertura.error ?? new Error('Falló la apertura de IndexedDB')));
-    apertura.onblocked = () => terminar(() => rechazar(new AlmacenBloqueado()));
-  });
-}
-
 let abierta: Promise<IDBDatabase> | null = null;
 
 function bd(): Promise<IDBDatabase> {
   if (abierta === null) {
-    abierta = abrirBd();
+    abierta = abrirBase(NOMBRE_BD_GUARDADO, VERSION_BD, [LLAVES, DATOS], () => {
+      abierta = null;
+    });
     // A failed opening is not kept: the next call tries again.
     abierta.catch(() => {
       abierta = null;
@@ -116,23 +56,6 @@ async function leerAmbos(base: IDBDatabase): Promise<[CryptoKey | undefined, unk
     peticion(t.objectStore(LLAVES).get(ENTRADA_GUARDADO)) as Promise<CryptoKey | undefined>,
     peticion(t.objectStore(DATOS).get(ENTRADA_GUARDADO)) as Promise<unknown>,
   ]);
-}
-
-/** The key, made and stored on first use; if another tab stored one meanwhile, that one. */
-async function llaveParaEscribir(base: IDBDatabase): Promise<CryptoKey> {
-  const [existente] = await leerAmbos(base);
-  if (existente !== undefined) return existente;
-  const nueva = await generarLlave();
-  const t = base.transaction(LLAVES, 'readwrite');
-  t.objectStore(LLAVES).add(nueva, ENTRADA_GUARDADO);
-  try {
-    await terminada(t);
-    return nueva;
-  } catch (e) {
-    const [ganadora] = await leerAmbos(base);
-    if (ganadora === undefined) throw e;
-    return ganadora;
-  }
 }
 
 export const almacenGuardado: AlmacenGuardado = {
@@ -155,12 +78,12 @@ export const almacenGuardado: AlmacenGuardado = {
 
   async escribir(texto) {
     const base = await bd();
-    const llave = await llaveParaEscribir(base);
+    const llave = await llaveDe(base, LLAVES, ENTRADA_GUARDADO);
     const { iv, datos } = await cifrar(llave, ETIQUETA_GUARDADO, texto);
     const registro: RegistroGuardado = { formato: FORMATO_GUARDADO, iv, datos };
     const t = base.transaction(DATOS, 'readwrite');
     t.objectStore(DATOS).put(registro, ENTRADA_GUARDADO);
-    await terminada(t);
+    await transaccionTerminada(t);
   },
 
   async borrar() {
@@ -168,7 +91,7 @@ export const almacenGuardado: AlmacenGuardado = {
     const t = (await bd()).transaction([LLAVES, DATOS], 'readwrite');
     t.objectStore(LLAVES).delete(ENTRADA_GUARDADO);
     t.objectStore(DATOS).delete(ENTRADA_GUARDADO);
-    await terminada(t);
+    await transaccionTerminada(t);
   },
 };
 
