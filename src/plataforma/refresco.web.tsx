@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
-import { colores, tiempos } from '../tema';
+import { paleta, tiempos } from '../tema';
 import type { Desplazable, Lista, PropsDesplazable } from './desplazable';
 import { ListaBase, PaginaBase } from './desplazable_base';
 
@@ -48,7 +48,7 @@ interface PropsDeDesplazamiento {
 function Tiron({
   onRefrescar,
   fondoTiron,
-  colorIndicador = colores.petrol,
+  colorIndicador = paleta.petrol,
   children,
 }: Pick<PropsDesplazable, 'onRefrescar' | 'fondoTiron' | 'colorIndicador'> & {
   children: ReactElement<PropsDeDesplazamiento>;

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usarDriverNativo } from '../ganchos/use_animacion';
-import { colores, espacio, tiempos } from '../tema';
+import { espacio, paleta, tiempos } from '../tema';
 import { Icono, type NombreIcono } from '../widgets/icono';
 import { TextoAjustado } from '../widgets/texto_ajustado';
 import { Tocable } from '../widgets/tocable';
@@ -87,7 +87,7 @@ const _Destino = memo(function Destino({ destino, indice, elegido, alElegir }: P
         <View style={estilos.cajaIcono}>
           {elegido && <Indicador abrir={abrir} />}
           <View style={estilos.icono}>
-            <Icono nombre={destino.icono} color={colores.petrol} contorno relleno={elegido} />
+            <Icono nombre={destino.icono} color={paleta.petrol} contorno relleno={elegido} />
           </View>
         </View>
         <View style={estilos.filaEtiqueta}>
@@ -149,7 +149,7 @@ const ANCHO_INDICADOR = 64;
 const ALTO_ETIQUETA = 16;
 
 const estilos = StyleSheet.create({
-  barra: { backgroundColor: colores.blanco, alignItems: 'center' },
+  barra: { backgroundColor: paleta.blanco, alignItems: 'center' },
   destinos: { flexDirection: 'row', width: '100%' },
   destino: { flex: 1 },
   contenido: { paddingTop: espacio[12], paddingBottom: espacio[16] },
@@ -182,6 +182,6 @@ const estilos = StyleSheet.create({
     lineHeight: 16,
     letterSpacing: 0.5,
     fontWeight: '700',
-    color: colores.petrol,
+    color: paleta.petrol,
   },
 });

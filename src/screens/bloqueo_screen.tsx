@@ -10,7 +10,7 @@ import { Button, Portal, Text } from 'react-native-paper';
 import type { Bloqueo } from '../bloqueo/bloqueo';
 import type { ResultadoDesbloqueo } from '../plataforma/desbloqueo';
 import { registrarFallo } from '../plataforma/registro';
-import { colores, conOpacidad, espacio } from '../tema';
+import { colores, conOpacidad, espacio, paleta } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Icono } from '../widgets/icono';
 import { useRellenoSeguro } from '../widgets/pantalla_segura';
@@ -96,7 +96,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
   return (
     <Degradado tipo="marca" style={[estilos.fondo, relleno]} testID="pantalla-bloqueo">
       <View style={estilos.circulo}>
-        <Icono nombre="lock" color={colores.blanco} tamano={44} relleno />
+        <Icono nombre="lock" color={paleta.blanco} tamano={44} relleno />
       </View>
       <Text variant="headlineSmall" style={estilos.titulo} accessibilityRole="header">
         Velmora está bloqueada
@@ -120,7 +120,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
         <Button
           mode="contained"
           onPress={() => void onReingresar()}
-          buttonColor={colores.oro}
+          buttonColor={paleta.oro}
           textColor={colores.textoOscuro}
           style={estilos.boton}
           contentStyle={estilos.contenidoBoton}
@@ -134,7 +134,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
             mode="contained"
             onPress={desbloquear}
             disabled={pidiendo}
-            buttonColor={colores.oro}
+            buttonColor={paleta.oro}
             textColor={colores.textoOscuro}
             style={estilos.boton}
             contentStyle={estilos.contenidoBoton}
@@ -145,7 +145,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
           <Button
             mode="text"
             onPress={salir}
-            textColor={colores.blanco}
+            textColor={paleta.blanco}
             style={estilos.boton}
             contentStyle={estilos.contenidoBoton}
             accessibilityLabel="Cerrar sesión"
@@ -167,7 +167,7 @@ export function CubiertaBloqueo() {
     <Portal>
       <Degradado tipo="marca" style={estilos.cubierta} testID="cubierta-bloqueo">
         <View style={estilos.circulo}>
-          <Icono nombre="lock" color={colores.blanco} tamano={44} relleno />
+          <Icono nombre="lock" color={paleta.blanco} tamano={44} relleno />
         </View>
       </Degradado>
     </Portal>
@@ -183,12 +183,12 @@ const estilos = StyleSheet.create({
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: conOpacidad(colores.blanco, 0.15),
+    backgroundColor: conOpacidad(paleta.blanco, 0.15),
     marginBottom: espacio[8],
   },
-  titulo: { color: colores.blanco, fontWeight: '700', textAlign: 'center' },
-  texto: { color: conOpacidad(colores.blanco, 0.85), textAlign: 'center', maxWidth: 320 },
-  error: { color: colores.oroClaro, textAlign: 'center', maxWidth: 320 },
+  titulo: { color: paleta.blanco, fontWeight: '700', textAlign: 'center' },
+  texto: { color: conOpacidad(paleta.blanco, 0.85), textAlign: 'center', maxWidth: 320 },
+  error: { color: paleta.oroClaro, textAlign: 'center', maxWidth: 320 },
   boton: { alignSelf: 'stretch', maxWidth: 320, width: '100%', alignItems: 'stretch' },
   // At least 48 tall, as every target.
   contenidoBoton: { minHeight: 48 },

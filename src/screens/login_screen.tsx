@@ -13,7 +13,7 @@ import {
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { mensajeParaMostrar } from './mensaje_para_mostrar';
-import { colores, espacio, estiloTarjeta } from '../tema';
+import { colores, espacio, estiloTarjeta, paleta } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Formulario } from '../widgets/formulario';
 import { Icono, type NombreIcono } from '../widgets/icono';
@@ -134,7 +134,7 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
                           color={color}
                         />
                       )}
-                      color={colores.petrol}
+                      color={paleta.petrol}
                       forceTextInputFocus={false}
                       // Paper's 40 px circle, drawn unfilled, grown to a 48 px touch area.
                       style={estilos.ojo}
@@ -169,11 +169,11 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
 const estiloCampo = {
   mode: 'outlined',
   outlineColor: colores.borde,
-  activeOutlineColor: colores.oro,
+  activeOutlineColor: paleta.oro,
   textColor: colores.textoOscuro,
   outlineStyle: { borderRadius: 12, borderWidth: 1 },
   style: { backgroundColor: colores.campo },
-  theme: { colors: { onSurfaceVariant: colores.petrol } },
+  theme: { colors: { onSurfaceVariant: paleta.petrol } },
 } as const;
 
 /**
@@ -203,7 +203,7 @@ function iconoCampo(nombre: NombreIcono) {
   return (
     <TextInput.Icon
       icon={({ size, color }) => <Icono nombre={nombre} tamano={size} color={color} />}
-      color={colores.petrol}
+      color={paleta.petrol}
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -223,7 +223,7 @@ const _CajaError = memo(function CajaError({ texto }: { texto: string }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Icono nombre="error" color={colores.rojo} tamano={20} />
+      <Icono nombre="error" color={paleta.rojo} tamano={20} />
       <Text variant="bodyMedium" style={estilos.textoError}>
         {texto}
       </Text>
@@ -252,11 +252,11 @@ const _BotonIngresar = memo(function BotonIngresar({
         accessibilityLabel="Ingresar"
         aria-busy={cargando}
         aria-disabled={cargando}
-        rippleColor={colores.blanco}
+        rippleColor={paleta.blanco}
         style={estilos.botonToque}
       >
         {cargando ? (
-          <ActivityIndicator color={colores.blanco} size={22} />
+          <ActivityIndicator color={paleta.blanco} size={22} />
         ) : (
           <Text variant="labelLarge" style={estilos.textoBoton}>
             Ingresar
@@ -269,14 +269,14 @@ const _BotonIngresar = memo(function BotonIngresar({
 
 const estilos = StyleSheet.create({
   ojo: { margin: 0, width: 48, height: 48, borderRadius: 24 },
-  etiquetaCampo: { color: colores.petrol },
+  etiquetaCampo: { color: paleta.petrol },
   fondo: { flex: 1 },
   contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   columna: { width: '100%', maxWidth: 420 },
   logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: espacio[16] },
-  titulo: { color: colores.blanco, fontWeight: '700', textAlign: 'center' },
+  titulo: { color: paleta.blanco, fontWeight: '700', textAlign: 'center' },
   subtitulo: {
-    color: colores.blanco,
+    color: paleta.blanco,
     textAlign: 'center',
     marginTop: espacio[4],
     marginBottom: espacio[28],
@@ -289,11 +289,11 @@ const estilos = StyleSheet.create({
     gap: espacio[10],
     padding: espacio[12],
     borderRadius: 12,
-    backgroundColor: colores.rojoClaro,
+    backgroundColor: paleta.rojoClaro,
   },
-  textoError: { color: colores.rojo, flex: 1 },
+  textoError: { color: paleta.rojo, flex: 1 },
   boton: {
-    backgroundColor: colores.petrol,
+    backgroundColor: paleta.petrol,
     borderRadius: 16,
     overflow: 'hidden',
     marginTop: espacio[4],
@@ -307,6 +307,6 @@ const estilos = StyleSheet.create({
     justifyContent: 'center',
     padding: espacio[12],
   },
-  textoBoton: { color: colores.blanco, fontWeight: '700', fontSize: 16 },
-  nota: { color: colores.blanco, textAlign: 'center', marginTop: espacio[20], opacity: 0.85 },
+  textoBoton: { color: paleta.blanco, fontWeight: '700', fontSize: 16 },
+  nota: { color: paleta.blanco, textAlign: 'center', marginTop: espacio[20], opacity: 0.85 },
 });

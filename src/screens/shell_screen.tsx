@@ -16,7 +16,7 @@ import { verificarActualizacion } from '../actualizacion/verificar';
 import { PantallaDeLasPestanas, useContextoPantalla } from '../widgets/contexto_pantalla';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
-import { colores, espacio } from '../tema';
+import { colores, espacio, paleta } from '../tema';
 import { useObservado } from '../ganchos/use_observado';
 import { useMontado } from '../ganchos/use_montado';
 import { useUltimo } from '../ganchos/use_ultimo';
@@ -204,7 +204,7 @@ export function ShellScreen({ api, salir }: PropsPrincipal) {
 const _PantallaCargando = memo(function PantallaCargando() {
   return (
     <Degradado tipo="marca" style={estilos.centrada}>
-      <ActivityIndicator size="large" color={colores.blanco} />
+      <ActivityIndicator size="large" color={paleta.blanco} />
       <Text variant="bodyLarge" style={estilos.textoCargando}>
         Cargando tu información…
       </Text>
@@ -251,7 +251,7 @@ const estilos = StyleSheet.create({
   cuerpo: { flex: 1 },
   oculta: { display: 'none' },
   centrada: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  textoCargando: { color: colores.blanco, marginTop: espacio[16] },
+  textoCargando: { color: paleta.blanco, marginTop: espacio[16] },
   fondoError: { backgroundColor: colores.fondo, gap: espacio[12] },
   textoError: { color: colores.textoOscuro, textAlign: 'center', marginVertical: espacio[8] },
   botonError: { alignSelf: 'stretch', maxWidth: 320, width: '100%' },

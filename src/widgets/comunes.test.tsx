@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import { ResumenPeriodo } from '../models';
 import { renderizar } from '../pruebas/renderizar';
-import { colores } from '../tema';
+import { colores, paleta } from '../tema';
 import { ChipsPeriodos, EstadoVacio, Insignia, SeccionTitulo, TarjetaKpi } from './comunes';
 
 const periodo = (periodoId: number, mesTexto = `Mes ${periodoId}`) =>
@@ -165,8 +165,8 @@ describe('EstadoVacio', () => {
 
 describe('small components', () => {
   it('Insignia shows its text unchanged, in its colour, with an optional icon', () => {
-    renderizar(<Insignia texto="Pozo" color={colores.oroOscuro} />);
-    expect(screen.getByText('Pozo')).toHaveStyle({ color: colores.oroOscuro });
+    renderizar(<Insignia texto="Pozo" color={paleta.oroOscuro} />);
+    expect(screen.getByText('Pozo')).toHaveStyle({ color: paleta.oroOscuro });
     expect(screen.queryByTestId(/^icono-/, { includeHiddenElements: true })).toBeNull();
   });
 
@@ -181,7 +181,7 @@ describe('small components', () => {
         icono="schedule"
         etiqueta="Valor punto"
         valor="$ 1.234,5 hrs"
-        color={colores.petrol}
+        color={paleta.petrol}
       />,
     );
     expect(screen.getByText('VALOR PUNTO')).toBeOnTheScreen();

@@ -21,7 +21,7 @@ import { useAnimacion } from '../ganchos/use_animacion';
 import { useUltimo } from '../ganchos/use_ultimo';
 import type { ResumenPeriodo } from '../models';
 import { leidoComo, pulsadoEnLaWeb } from './aria';
-import { colores, conOpacidad, espacio, estiloTarjeta, tiempos, tipografia } from '../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, paleta, tiempos, tipografia } from '../tema';
 import { Degradado } from './degradado';
 import { montosOcultosHablados } from './hablado';
 import { Icono, type NombreIcono } from './icono';
@@ -45,7 +45,7 @@ export function EstadoVacio({ icono, iconoContorno, titulo, texto, accion }: Pro
   return (
     <View style={[estiloTarjeta, estilos.vacio]}>
       <View style={estilos.disco}>
-        <Icono nombre={icono} color={colores.petrol} tamano={36} contorno={iconoContorno} />
+        <Icono nombre={icono} color={paleta.petrol} tamano={36} contorno={iconoContorno} />
       </View>
       <Text variant="titleMedium" style={estilos.vacioTitulo}>
         {titulo}
@@ -298,7 +298,7 @@ const estilos = StyleSheet.create({
     borderRadius: 36,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: conOpacidad(colores.petrol, 0.08),
+    backgroundColor: conOpacidad(paleta.petrol, 0.08),
     marginBottom: espacio[16],
   },
   vacioTitulo: { textAlign: 'center', fontWeight: 'bold', color: colores.textoOscuro },
@@ -340,11 +340,11 @@ const estilos = StyleSheet.create({
   chip: {
     justifyContent: 'center',
     paddingHorizontal: espacio[16],
-    backgroundColor: colores.blanco,
+    backgroundColor: paleta.blanco,
     borderWidth: 1,
     borderColor: colores.borde,
   },
-  chipTexto: { fontWeight: 'bold', color: colores.petrol, textAlign: 'center' },
+  chipTexto: { fontWeight: 'bold', color: paleta.petrol, textAlign: 'center' },
   chipMarcado: {
     position: 'absolute',
     top: 0,
@@ -352,7 +352,7 @@ const estilos = StyleSheet.create({
     right: 0,
     justifyContent: 'center',
     paddingHorizontal: espacio[16],
-    boxShadow: `0px 3px 8px ${conOpacidad(colores.petrolOscuro, 0.3)}`,
+    boxShadow: `0px 3px 8px ${conOpacidad(paleta.petrolOscuro, 0.3)}`,
   },
-  chipTextoMarcado: { fontWeight: 'bold', color: colores.blanco, textAlign: 'center' },
+  chipTextoMarcado: { fontWeight: 'bold', color: paleta.blanco, textAlign: 'center' },
 });

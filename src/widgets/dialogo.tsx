@@ -13,7 +13,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colores, conOpacidad, espacio } from '../tema';
+import { conOpacidad, espacio, paleta } from '../tema';
 import { BotonTactil } from './boton_tactil';
 import { Icono, type NombreIcono } from './icono';
 
@@ -218,7 +218,7 @@ const _Dialogo = memo(function DialogoAbierto({
       <View role="dialog" aria-modal aria-label={titulo}>
         {icono ? (
           <View style={estilos.circulo}>
-            <Icono nombre={icono} color={colores.oroOscuro} tamano={30} />
+            <Icono nombre={icono} color={paleta.oroOscuro} tamano={30} />
           </View>
         ) : null}
         <Dialog.Title
@@ -275,7 +275,7 @@ const estilos = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: conOpacidad(colores.oroClaro, 0.25),
+    backgroundColor: conOpacidad(paleta.oroClaro, 0.25),
   },
   titulo: { textAlign: 'center', marginTop: espacio[24] },
   tituloConIcono: { marginTop: espacio[16] },

@@ -6,7 +6,7 @@ import type { EstadoApp } from '../../../estado';
 import { fechaLarga } from '../../../formato';
 import type { Anticipo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, conOpacidad, espacio, estiloTarjeta, tipografia } from '../../../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, paleta, tipografia } from '../../../tema';
 import { EstadoVacio, Insignia } from '../../../widgets/comunes';
 import { montosOcultosHablados } from '../../../widgets/hablado';
 import { Icono, type NombreIcono } from '../../../widgets/icono';
@@ -80,7 +80,7 @@ const _TotalAnticipos = memo(function TotalAnticipos({
       style={estilos.total}
       estiloEtiqueta={estilos.totalEtiqueta}
     >
-      <Insignia texto={textoCantidad(cantidad)} color={colores.oroClaro} />
+      <Insignia texto={textoCantidad(cantidad)} color={paleta.oroClaro} />
     </TarjetaTotal>
   );
 });
@@ -105,7 +105,7 @@ const _TarjetaAnticipo = memo(function TarjetaAnticipo({
       )}
     >
       <View style={estilos.tarjetaIcono}>
-        <Icono nombre={icono} color={colores.petrol} tamano={24} />
+        <Icono nombre={icono} color={paleta.petrol} tamano={24} />
       </View>
       <View style={estilos.tarjetaCentro}>
         <Text style={estilos.tarjetaTitulo}>{titulo}</Text>
@@ -138,7 +138,7 @@ const estilos = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: conOpacidad(colores.petrol, 0.1),
+    backgroundColor: conOpacidad(paleta.petrol, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -146,5 +146,5 @@ const estilos = StyleSheet.create({
   tarjetaTitulo: { ...tipografia.destacado, color: colores.textoOscuro },
   tarjetaFecha: { ...tipografia.nota, color: colores.textoSuave, marginTop: espacio[2] },
   tarjetaCeldaMonto: { marginLeft: 'auto' },
-  tarjetaMonto: { ...tipografia.cifraLista, color: colores.oroOscuro },
+  tarjetaMonto: { ...tipografia.cifraLista, color: paleta.oroOscuro },
 });

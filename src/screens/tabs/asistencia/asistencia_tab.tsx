@@ -6,7 +6,7 @@ import type { EstadoApp } from '../../../estado';
 import { useObservado } from '../../../ganchos/use_observado';
 import { usePantallaEstrecha } from '../../../ganchos/use_pantalla_estrecha';
 import type { AsistenciaMensual } from '../../../models';
-import { colores, conOpacidad, espacio, estiloTarjeta, tipografia } from '../../../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, paleta, tipografia } from '../../../tema';
 import { EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
 import { leidoComo } from '../../../widgets/aria';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
@@ -210,9 +210,9 @@ const _Muestra = memo(function Muestra({ color }: { color: string }) {
 });
 
 const estilos = StyleSheet.create({
-  resumenDias: { ...tipografia.destacado, color: colores.blanco },
+  resumenDias: { ...tipografia.destacado, color: paleta.blanco },
   resumenCeldaPromedio: { marginTop: espacio[2] },
-  resumenPromedio: { ...tipografia.nota, color: conOpacidad(colores.blanco, 0.7) },
+  resumenPromedio: { ...tipografia.nota, color: conOpacidad(paleta.blanco, 0.7) },
   calendario: { ...estiloTarjeta, padding: espacio[14], gap: espacio[6] },
   calendarioEstrecho: { paddingHorizontal: espacio[6] },
   aviso: { color: colores.textoSuave, ...tipografia.cuerpo, paddingVertical: espacio[8] },
@@ -255,7 +255,7 @@ const estilos = StyleSheet.create({
     marginLeft: 'auto',
   },
   leyendaTexto: { ...tipografia.rotulo, color: colores.textoSuave },
-  leyendaOro: { ...tipografia.rotuloFuerte, color: colores.oroOscuro },
+  leyendaOro: { ...tipografia.rotuloFuerte, color: paleta.oroOscuro },
   muestra: {
     width: 14,
     height: 14,

@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useMontos, useOcultarMontos } from '../../../montos/contexto';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores, conOpacidad } from '../../../tema';
+import { conOpacidad, paleta } from '../../../tema';
 import { Icono } from '../../../widgets/icono';
 
 export function BotonMontos() {
@@ -16,8 +16,8 @@ export function BotonMontos() {
       icon={({ size, color }) => (
         <Icono nombre={ocultos ? 'visibility' : 'visibility_off'} color={color} tamano={size} />
       )}
-      iconColor={colores.blanco}
-      containerColor={conOpacidad(colores.blanco, 0.14)}
+      iconColor={paleta.blanco}
+      containerColor={conOpacidad(paleta.blanco, 0.14)}
       size={24}
       style={estilos.boton}
       onPress={() => {

@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import type { ResumenPeriodo } from '../../../models';
 import { compartirTexto } from '../../../plataforma/compartir';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores, espacio, tiempos } from '../../../tema';
+import { espacio, paleta, tiempos } from '../../../tema';
 import { useUltimo } from '../../../ganchos/use_ultimo';
 import { useMontos } from '../../../montos/contexto';
 import { useAviso } from '../../../widgets/aviso';
@@ -47,7 +47,7 @@ const _Boton = memo(function Boton({ actual }: { actual: { readonly current: Com
     <Button
       mode="text"
       onPress={() => compartir(actual.current)}
-      textColor={colores.petrol}
+      textColor={paleta.petrol}
       style={estilos.boton}
       contentStyle={estilos.contenido}
       icon={iconoCompartir}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { horas, type FormatoMontos } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, espacio } from '../../../tema';
+import { espacio, paleta } from '../../../tema';
 import { TarjetaKpi, type PropsTarjetaKpi } from '../../../widgets/comunes';
 
 interface Kpi extends Pick<PropsTarjetaKpi, 'icono' | 'iconoContorno' | 'etiqueta'> {
@@ -30,7 +30,7 @@ const FILAS: readonly (readonly [Kpi, Kpi])[] = [
     },
   ],
 ];
-const COLOR_COLUMNA = [colores.petrol, colores.oroOscuro] as const;
+const COLOR_COLUMNA = [paleta.petrol, paleta.oroOscuro] as const;
 /** Below this width a tile's label no longer fits: the pair stacks, each tile full width. */
 const ANCHO_MINIMO_TARJETA = 120;
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, espacio, estiloTarjeta, tipografia } from '../../../tema';
+import { colores, espacio, estiloTarjeta, paleta, tipografia } from '../../../tema';
 import { leidoComo } from '../../../widgets/aria';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { montoHablado } from '../../../widgets/hablado';
@@ -86,7 +86,7 @@ const estilos = StyleSheet.create({
   celdaValor: { flexGrow: 1 },
   valor: { color: colores.textoOscuro, ...tipografia.cuerpoFuerte },
   valorFuerte: { ...tipografia.cifraSuma },
-  valorDestacado: { color: colores.oroOscuro },
+  valorDestacado: { color: paleta.oroOscuro },
   divisor: { height: 1, backgroundColor: colores.divisor, marginVertical: espacio[6] },
   nota: { color: colores.textoSuave, ...tipografia.nota, marginTop: espacio[10] },
 });

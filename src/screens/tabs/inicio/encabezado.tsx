@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { capitalizar, iniciales } from '../../../formato';
 import { usePantallaEstrecha } from '../../../ganchos/use_pantalla_estrecha';
 import type { Perfil } from '../../../models';
-import { colores, conOpacidad, espacio, tipografia } from '../../../tema';
+import { colores, conOpacidad, espacio, paleta, tipografia } from '../../../tema';
 import { Insignia } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
@@ -66,7 +66,7 @@ export const _Encabezado = memo(function Encabezado({
         </Text>
         <View style={estilos.filaInsignia}>
           {tipo !== null && (
-            <Insignia texto={tipo} color={colores.oroClaro} icono="workspace_premium" />
+            <Insignia texto={tipo} color={paleta.oroClaro} icono="workspace_premium" />
           )}
         </View>
       </View>
@@ -95,13 +95,13 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: conOpacidad(colores.blanco, 0.35),
+    borderColor: conOpacidad(paleta.blanco, 0.35),
   },
   iniciales: { color: colores.textoOscuro, ...tipografia.iniciales },
   columna: { flex: 1, alignItems: 'flex-start' },
   // As tall as its texts: a column's `flex: 1` would give it no height of its own.
   columnaEstrecha: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  saludo: { color: colores.blanco, ...tipografia.saludo },
-  nombre: { color: colores.blanco, ...tipografia.nombre, alignSelf: 'stretch' },
+  saludo: { color: paleta.blanco, ...tipografia.saludo },
+  nombre: { color: paleta.blanco, ...tipografia.nombre, alignSelf: 'stretch' },
   filaInsignia: { flexDirection: 'row', marginTop: espacio[6], minHeight: 4 },
 });

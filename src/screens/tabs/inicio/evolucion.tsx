@@ -7,7 +7,15 @@ import { mesCortoDe } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
 import { pulsadoEnLaWeb } from '../../../widgets/aria';
-import { colores, conOpacidad, espacio, estiloTarjeta, tiempos, tipografia } from '../../../tema';
+import {
+  colores,
+  conOpacidad,
+  espacio,
+  estiloTarjeta,
+  paleta,
+  tiempos,
+  tipografia,
+} from '../../../tema';
 import { SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { montosOcultosHablados } from '../../../widgets/hablado';
@@ -28,7 +36,7 @@ export function brilloPara(altura: number) {
   return {
     height: alto,
     borderRadius: alto / 2,
-    boxShadow: `0 ${6 * escala}px ${14 * escala}px ${conOpacidad(colores.oro, 0.75)}`,
+    boxShadow: `0 ${6 * escala}px ${14 * escala}px ${conOpacidad(paleta.oro, 0.75)}`,
   };
 }
 
@@ -121,7 +129,7 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
       {/* A month that cannot be read still gets a label line, left blank: a no-break space,
           since the web collapses a plain one on a single line and the bar would drop. */}
       <Text
-        style={[estilos.mes, { color: seleccionada ? colores.oroOscuro : colores.petrol }]}
+        style={[estilos.mes, { color: seleccionada ? paleta.oroOscuro : paleta.petrol }]}
         numberOfLines={1}
         maxFontSizeMultiplier={MAX_ESCALA_ETIQUETA}
         testID={`mes-${periodo.periodoId}`}
@@ -150,7 +158,7 @@ const estilos = StyleSheet.create({
     left: '8%',
     right: '8%',
     bottom: 0,
-    backgroundColor: conOpacidad(colores.oro, 0.35),
+    backgroundColor: conOpacidad(paleta.oro, 0.35),
   },
   recorte: {
     height: ALTURA_MAXIMA_BARRA,

@@ -5,7 +5,7 @@ import type { EstadoApp } from '../../../estado';
 import { DesplazableConRefresco } from '../../../plataforma/refresco';
 import { useObservado } from '../../../ganchos/use_observado';
 import type { ResumenPeriodo } from '../../../models';
-import { colores, espacio } from '../../../tema';
+import { colores, espacio, paleta } from '../../../tema';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
 import { Degradado } from '../../../widgets/degradado';
 import { _CuadriculaKpis } from './cuadricula_kpis';
@@ -35,7 +35,7 @@ export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp
       testID="inicio"
       // The header's gradient stays behind the pull instead of the page's grey.
       fondoTiron={<Degradado tipo="marca" style={StyleSheet.absoluteFill} />}
-      colorIndicador={colores.blanco}
+      colorIndicador={paleta.blanco}
     >
       {/* The shell shows the tabs only once a profile exists. */}
       {perfil !== null && <_Encabezado perfil={perfil} saludo={saludo} />}

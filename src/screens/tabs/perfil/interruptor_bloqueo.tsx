@@ -10,7 +10,7 @@ import type { Bloqueo, ResultadoActivar } from '../../../bloqueo/bloqueo';
 import { useBloqueo } from '../../../bloqueo/contexto';
 import { useObservado } from '../../../ganchos/use_observado';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores, espacio, estiloTarjeta, tiempos } from '../../../tema';
+import { colores, espacio, estiloTarjeta, paleta, tiempos } from '../../../tema';
 import { useAviso } from '../../../widgets/aviso';
 import { Icono } from '../../../widgets/icono';
 import { useMontado } from '../../../ganchos/use_montado';
@@ -82,7 +82,7 @@ export function InterruptorBloqueo() {
         testID="interruptor-bloqueo"
       >
         <View style={estilos.contenido}>
-          <Icono nombre="lock" color={colores.petrol} tamano={24} />
+          <Icono nombre="lock" color={paleta.petrol} tamano={24} />
           <Text variant="bodyLarge" style={estilos.texto}>
             {TEXTO_INTERRUPTOR}
           </Text>
@@ -93,7 +93,7 @@ export function InterruptorBloqueo() {
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Switch value={activo} disabled={deshabilitado} color={colores.petrol} />
+            <Switch value={activo} disabled={deshabilitado} color={paleta.petrol} />
           </View>
         </View>
       </TouchableRipple>

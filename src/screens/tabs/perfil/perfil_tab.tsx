@@ -10,7 +10,7 @@ import { useContextoPantalla } from '../../../widgets/contexto_pantalla';
 import type { EstadoApp } from '../../../estado';
 import { iniciales } from '../../../formato';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores, conOpacidad, espacio, estiloTarjeta } from '../../../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, paleta } from '../../../tema';
 import { useObservado } from '../../../ganchos/use_observado';
 import { Insignia, SeccionTitulo } from '../../../widgets/comunes';
 import { leidoComo } from '../../../widgets/aria';
@@ -69,9 +69,9 @@ export const PerfilTab = memo(function PerfilTab({
           {`@${usuario}`}
         </Text>
         <View style={estilos.insignias}>
-          <Insignia texto={rol} color={colores.oroClaro} icono="shield" />
+          <Insignia texto={rol} color={paleta.oroClaro} icono="shield" />
           {tipoTrabajador !== null && (
-            <Insignia texto={tipoTrabajador} color={colores.menta} icono="badge" />
+            <Insignia texto={tipoTrabajador} color={paleta.menta} icono="badge" />
           )}
         </View>
       </Degradado>
@@ -99,8 +99,8 @@ export const PerfilTab = memo(function PerfilTab({
         <Button
           mode="outlined"
           onPress={buscar}
-          textColor={colores.petrol}
-          style={[estilos.boton, { borderColor: colores.petrol }]}
+          textColor={paleta.petrol}
+          style={[estilos.boton, { borderColor: paleta.petrol }]}
           contentStyle={estilos.contenidoBoton}
           labelStyle={estilos.etiquetaBoton}
           icon={({ size, color }) => <Icono nombre="update" color={color} tamano={size} />}
@@ -110,8 +110,8 @@ export const PerfilTab = memo(function PerfilTab({
         <Button
           mode="outlined"
           onPress={salir}
-          textColor={colores.rojo}
-          style={[estilos.boton, { borderColor: colores.rojo }]}
+          textColor={paleta.rojo}
+          style={[estilos.boton, { borderColor: paleta.rojo }]}
           contentStyle={estilos.contenidoBoton}
           labelStyle={estilos.etiquetaBoton}
           icon={({ size, color }) => <Icono nombre="logout" color={color} tamano={size} />}
@@ -173,11 +173,11 @@ const estilos = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 3,
-    borderColor: conOpacidad(colores.blanco, 0.35),
+    borderColor: conOpacidad(paleta.blanco, 0.35),
   },
   iniciales: { fontSize: 32, fontWeight: '800', color: colores.textoOscuro },
-  nombre: { marginTop: espacio[14], color: colores.blanco, fontWeight: '700', textAlign: 'center' },
-  usuario: { marginTop: espacio[2], color: colores.blanco },
+  nombre: { marginTop: espacio[14], color: paleta.blanco, fontWeight: '700', textAlign: 'center' },
+  usuario: { marginTop: espacio[2], color: paleta.blanco },
   insignias: {
     marginTop: espacio[12],
     flexDirection: 'row',

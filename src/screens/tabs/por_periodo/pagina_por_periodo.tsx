@@ -6,7 +6,7 @@ import type { EstadoApp } from '../../../estado';
 import { useObservado } from '../../../ganchos/use_observado';
 import type { ResumenPeriodo } from '../../../models';
 import { ListaConRefresco } from '../../../plataforma/refresco';
-import { colores, espacio, estiloTarjeta } from '../../../tema';
+import { espacio, estiloTarjeta, paleta } from '../../../tema';
 import { BotonTactil } from '../../../widgets/boton_tactil';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
@@ -16,7 +16,7 @@ import type { UsoCargaPorPeriodo } from './carga_por_periodo';
 export const _CargandoTarjeta = memo(function CargandoTarjeta() {
   return (
     <View style={estilos.tarjeta} testID="cargando-tarjeta">
-      <ActivityIndicator color={colores.petrol} accessibilityLabel="Cargando" />
+      <ActivityIndicator color={paleta.petrol} accessibilityLabel="Cargando" />
     </View>
   );
 });

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colores, conOpacidad, espacio, radioTarjeta, tipografia } from '../../../tema';
+import { conOpacidad, espacio, paleta, radioTarjeta, tipografia } from '../../../tema';
 import { leidoComo } from '../../../widgets/aria';
 import { Degradado } from '../../../widgets/degradado';
 import { Icono, type NombreIcono } from '../../../widgets/icono';
@@ -48,7 +48,7 @@ export const TarjetaTotal = memo(function TarjetaTotal({
       testID={testID}
     >
       <Degradado tipo="oro" style={[estilos.icono, iconoRedondo && estilos.iconoRedondo]}>
-        <Icono nombre={icono} color={colores.blanco} tamano={26} />
+        <Icono nombre={icono} color={paleta.blanco} tamano={26} />
       </Degradado>
       <View style={estilos.centro}>
         <Text style={[estilos.etiqueta, estiloEtiqueta]}>{etiqueta}</Text>
@@ -88,9 +88,9 @@ const estilos = StyleSheet.create({
   etiqueta: {
     ...tipografia.rotuloFuerte,
     letterSpacing: 1.2,
-    color: conOpacidad(colores.blanco, 0.7),
+    color: conOpacidad(paleta.blanco, 0.7),
   },
   celdaTotal: { alignSelf: 'stretch', marginTop: espacio[2] },
-  total: { ...tipografia.cifraTotal, color: colores.blanco },
+  total: { ...tipografia.cifraTotal, color: paleta.blanco },
   derecha: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
 });
