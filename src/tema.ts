@@ -58,8 +58,6 @@ export function conOpacidad(color: string, opacidad: number): string {
   return `${color.slice(0, 7)}${alfa}`.toUpperCase();
 }
 
-export const radioTarjeta = 16;
-
 /**
  * The screens' text styles by role: each size and weight that a card draws, named once.
  * Colours, spacing and letter spacing stay with the screen that draws them.
@@ -97,25 +95,34 @@ export const tipografia = {
 } as const satisfies Record<string, TextStyle>;
 
 /**
- * The screens' paddings, margins and gaps, in px: the one list a screen draws its spacing from.
- * Each step is named by its size, because the drawn sizes are fixed; the type refuses a size
- * that is not here. Odd sizes that belong to one component's shape stay named in that component.
+ * The screens' paddings, margins and gaps, in px: the steps a screen draws its spacing from.
+ * A size between two steps belongs to one component's shape and stays named in that component.
  */
 export const espacio = {
-  2: 2,
-  4: 4,
-  6: 6,
-  8: 8,
-  10: 10,
-  12: 12,
-  14: 14,
-  16: 16,
-  18: 18,
-  20: 20,
-  24: 24,
-  26: 26,
-  28: 28,
-  32: 32,
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/**
+ * Corner radii, in px. A circle's (half its size) is computed where it is drawn; a radius
+ * between two steps belongs to one component's shape and stays named in that component.
+ */
+export const radio = {
+  xs: 4,
+  s: 8,
+  m: 12,
+  /** The cards'. */
+  l: 16,
+  xl: 24,
+  xxl: 28,
+  /** Ends rounded whatever the height. */
+  pildora: 999,
 } as const;
 
 /**
@@ -142,7 +149,7 @@ export const tiempos = {
 /** The card style of the screens: white, flat, rounded, thin border. */
 export const estiloTarjeta: ViewStyle = {
   backgroundColor: paleta.blanco,
-  borderRadius: radioTarjeta,
+  borderRadius: radio.l,
   borderWidth: 1,
   borderColor: colores.borde,
   margin: 0,

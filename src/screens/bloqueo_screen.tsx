@@ -69,10 +69,10 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
   const montado = useMontado();
   const dialogo = useDialogo();
   const relleno = useRellenoSeguro({
-    top: espacio[32],
-    right: espacio[32],
-    bottom: espacio[32],
-    left: espacio[32],
+    top: espacio.xxxl,
+    right: espacio.xxxl,
+    bottom: espacio.xxxl,
+    left: espacio.xxxl,
   });
   const [mensaje, setMensaje] = useState<string | null>(null);
   const [pidiendo, setPidiendo] = useState(false);
@@ -174,17 +174,19 @@ export function CubiertaBloqueo() {
   );
 }
 
+const LADO_CIRCULO = 88;
+
 const estilos = StyleSheet.create({
-  fondo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: espacio[12] },
+  fondo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: espacio.m },
   cubierta: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   circulo: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
+    width: LADO_CIRCULO,
+    height: LADO_CIRCULO,
+    borderRadius: LADO_CIRCULO / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: conOpacidad(paleta.blanco, 0.15),
-    marginBottom: espacio[8],
+    marginBottom: espacio.s,
   },
   titulo: { color: paleta.blanco, fontWeight: '700', textAlign: 'center' },
   texto: { color: conOpacidad(paleta.blanco, 0.85), textAlign: 'center', maxWidth: 320 },

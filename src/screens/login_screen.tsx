@@ -13,7 +13,7 @@ import {
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { mensajeParaMostrar } from './mensaje_para_mostrar';
-import { colores, espacio, estiloTarjeta, paleta } from '../tema';
+import { colores, espacio, estiloTarjeta, paleta, radio } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Formulario } from '../widgets/formulario';
 import { Icono, type NombreIcono } from '../widgets/icono';
@@ -26,10 +26,10 @@ const MENSAJE_FALTAN_DATOS = 'Ingresa tu usuario y contraseña.';
 /** Sign-in with the account the administrator handed out; on success the shell takes its place. */
 export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
   const relleno = useRellenoSeguro({
-    top: espacio[24],
-    right: espacio[24],
-    bottom: espacio[24],
-    left: espacio[24],
+    top: espacio.xxl,
+    right: espacio.xxl,
+    bottom: espacio.xxl,
+    left: espacio.xxl,
   });
   const montado = useMontado();
   const [_usuario, setUsuario] = useState('');
@@ -171,7 +171,7 @@ const estiloCampo = {
   outlineColor: colores.borde,
   activeOutlineColor: paleta.oro,
   textColor: colores.textoOscuro,
-  outlineStyle: { borderRadius: 12, borderWidth: 1 },
+  outlineStyle: { borderRadius: radio.m, borderWidth: 1 },
   style: { backgroundColor: colores.campo },
   theme: { colors: { onSurfaceVariant: paleta.petrol } },
 } as const;
@@ -267,36 +267,42 @@ const _BotonIngresar = memo(function BotonIngresar({
   );
 });
 
+// The login's own shape: the room between the brand and the card, the error icon's gap to its text.
+const MARGEN_BAJO_MARCA = 28;
+const HUECO_ERROR = 10;
+/** A 48 × 48 target, as every control. */
+const LADO_TOQUE = 48;
+
 const estilos = StyleSheet.create({
-  ojo: { margin: 0, width: 48, height: 48, borderRadius: 24 },
+  ojo: { margin: 0, width: LADO_TOQUE, height: LADO_TOQUE, borderRadius: LADO_TOQUE / 2 },
   etiquetaCampo: { color: paleta.petrol },
   fondo: { flex: 1 },
   contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   columna: { width: '100%', maxWidth: 420 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: espacio[16] },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: espacio.l },
   titulo: { color: paleta.blanco, fontWeight: '700', textAlign: 'center' },
   subtitulo: {
     color: paleta.blanco,
     textAlign: 'center',
-    marginTop: espacio[4],
-    marginBottom: espacio[28],
+    marginTop: espacio.xs,
+    marginBottom: MARGEN_BAJO_MARCA,
   },
-  tarjeta: { padding: espacio[24], gap: espacio[16] },
+  tarjeta: { padding: espacio.xxl, gap: espacio.l },
   tituloTarjeta: { color: colores.textoOscuro, fontWeight: '700' },
   cajaError: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: espacio[10],
-    padding: espacio[12],
-    borderRadius: 12,
+    gap: HUECO_ERROR,
+    padding: espacio.m,
+    borderRadius: radio.m,
     backgroundColor: paleta.rojoClaro,
   },
   textoError: { color: paleta.rojo, flex: 1 },
   boton: {
     backgroundColor: paleta.petrol,
-    borderRadius: 16,
+    borderRadius: radio.l,
     overflow: 'hidden',
-    marginTop: espacio[4],
+    marginTop: espacio.xs,
   },
   botonToque: {
     // On the web Paper paints a hovered ripple with its colour at half strength: white over
@@ -305,8 +311,8 @@ const estilos = StyleSheet.create({
     minHeight: 52,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: espacio[12],
+    padding: espacio.m,
   },
   textoBoton: { color: paleta.blanco, fontWeight: '700', fontSize: 16 },
-  nota: { color: paleta.blanco, textAlign: 'center', marginTop: espacio[20], opacity: 0.85 },
+  nota: { color: paleta.blanco, textAlign: 'center', marginTop: espacio.xl, opacity: 0.85 },
 });

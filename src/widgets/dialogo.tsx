@@ -261,6 +261,8 @@ const _Dialogo = memo(function DialogoAbierto({
   );
 });
 
+const LADO_CIRCULO = 56;
+
 const estilos = StyleSheet.create({
   caja: {
     marginVertical: Platform.OS === 'android' ? MARGEN_SOMBRA_ANDROID : 0,
@@ -269,16 +271,16 @@ const estilos = StyleSheet.create({
   },
   circulo: {
     alignSelf: 'center',
-    marginTop: espacio[24],
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    marginTop: espacio.xxl,
+    width: LADO_CIRCULO,
+    height: LADO_CIRCULO,
+    borderRadius: LADO_CIRCULO / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: conOpacidad(paleta.oroClaro, 0.25),
   },
-  titulo: { textAlign: 'center', marginTop: espacio[24] },
-  tituloConIcono: { marginTop: espacio[16] },
+  titulo: { textAlign: 'center', marginTop: espacio.xxl },
+  tituloConIcono: { marginTop: espacio.l },
   texto: { textAlign: 'center' },
-  relleno: { paddingHorizontal: espacio[8] },
+  relleno: { paddingHorizontal: espacio.s },
 });

@@ -29,7 +29,9 @@ export function BotonMontos() {
   );
 }
 
+/** A 48 × 48 target, as every control. */
+const LADO_TOQUE = 48;
+
 const estilos = StyleSheet.create({
-  // A 48 × 48 target, as every control.
-  boton: { width: 48, height: 48, borderRadius: 24, margin: 0 },
+  boton: { width: LADO_TOQUE, height: LADO_TOQUE, borderRadius: LADO_TOQUE / 2, margin: 0 },
 });

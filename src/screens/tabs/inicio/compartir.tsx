@@ -63,8 +63,11 @@ function iconoCompartir({ size, color }: { size: number; color: string }) {
   return <Icono nombre="share" color={color} tamano={size} />;
 }
 
+// The same corners as Perfil's logout button, between the radius steps.
+const RADIO_BOTON = 14;
+
 const estilos = StyleSheet.create({
-  boton: { alignSelf: 'flex-end', marginTop: espacio[8], borderRadius: 14 },
+  boton: { alignSelf: 'flex-end', marginTop: espacio.s, borderRadius: RADIO_BOTON },
   // At least 48 × 48, as every target.
   contenido: { minHeight: 48, minWidth: 48 },
 });

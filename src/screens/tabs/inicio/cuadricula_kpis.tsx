@@ -5,7 +5,7 @@ import { horas, type FormatoMontos } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
 import { espacio, paleta } from '../../../tema';
-import { TarjetaKpi, type PropsTarjetaKpi } from '../../../widgets/comunes';
+import { TarjetaKpi, type PropsTarjetaKpi } from '../../../widgets/tarjeta_kpi';
 
 interface Kpi extends Pick<PropsTarjetaKpi, 'icono' | 'iconoContorno' | 'etiqueta'> {
   valor: (periodo: ResumenPeriodo, montos: FormatoMontos) => string;
@@ -63,7 +63,7 @@ export const _CuadriculaKpis = memo(function CuadriculaKpis({
 });
 
 const estilos = StyleSheet.create({
-  cuadricula: { gap: espacio[12] },
-  fila: { flexDirection: 'row', flexWrap: 'wrap', gap: espacio[12] },
+  cuadricula: { gap: espacio.m },
+  fila: { flexDirection: 'row', flexWrap: 'wrap', gap: espacio.m },
   celda: { flexGrow: 1, flexBasis: ANCHO_MINIMO_TARJETA },
 });

@@ -13,10 +13,11 @@ import {
   espacio,
   estiloTarjeta,
   paleta,
+  radio,
   tiempos,
   tipografia,
 } from '../../../tema';
-import { SeccionTitulo } from '../../../widgets/comunes';
+import { SeccionTitulo } from '../../../widgets/seccion_titulo';
 import { Degradado } from '../../../widgets/degradado';
 import { montosOcultosHablados } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
@@ -140,17 +141,21 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
   );
 });
 
+// The chart card's padding matches the detail card's; a month's label sits 6 px under its bar.
+const RELLENO_TARJETA = 18;
+const HUECO_MES = 6;
+
 const estilos = StyleSheet.create({
-  tarjeta: { ...estiloTarjeta, padding: espacio[18] },
-  pista: { color: colores.textoSuave, ...tipografia.nota, marginTop: espacio[2] },
+  tarjeta: { ...estiloTarjeta, padding: RELLENO_TARJETA },
+  pista: { color: colores.textoSuave, ...tipografia.nota, marginTop: espacio.xxs },
   grafico: {
     height: ALTURA_GRAFICO,
     flexDirection: 'row',
     alignItems: 'flex-end',
-    marginTop: espacio[12],
+    marginTop: espacio.m,
   },
   ranura: { flex: 1, height: ALTURA_GRAFICO, alignItems: 'center', justifyContent: 'flex-end' },
-  celdaMonto: { maxWidth: '100%', marginBottom: espacio[2] },
+  celdaMonto: { maxWidth: '100%', marginBottom: espacio.xxs },
   monto: { color: colores.textoSuave, ...tipografia.diminuto, lineHeight: 14 },
   base: { width: '72%', maxWidth: 44, height: ALTURA_MAXIMA_BARRA },
   brillo: {
@@ -163,14 +168,14 @@ const estilos = StyleSheet.create({
   recorte: {
     height: ALTURA_MAXIMA_BARRA,
     overflow: 'hidden',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: radio.s,
+    borderTopRightRadius: radio.s,
   },
   barra: {
     height: ALTURA_MAXIMA_BARRA,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: radio.s,
+    borderTopRightRadius: radio.s,
     overflow: 'hidden',
   },
-  mes: { ...tipografia.notaFuerte, lineHeight: 16, marginTop: espacio[6] },
+  mes: { ...tipografia.notaFuerte, lineHeight: 16, marginTop: HUECO_MES },
 });

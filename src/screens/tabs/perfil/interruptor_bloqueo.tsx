@@ -10,7 +10,7 @@ import type { Bloqueo, ResultadoActivar } from '../../../bloqueo/bloqueo';
 import { useBloqueo } from '../../../bloqueo/contexto';
 import { useObservado } from '../../../ganchos/use_observado';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores, espacio, estiloTarjeta, paleta, tiempos } from '../../../tema';
+import { colores, espacio, estiloTarjeta, paleta, radio, tiempos } from '../../../tema';
 import { useAviso } from '../../../widgets/aviso';
 import { Icono } from '../../../widgets/icono';
 import { useMontado } from '../../../ganchos/use_montado';
@@ -106,19 +106,22 @@ export function InterruptorBloqueo() {
   );
 }
 
+// The explanation closes the card a little tighter than a step: it belongs to the row above.
+const RELLENO_EXPLICACION = 10;
+
 const estilos = StyleSheet.create({
-  tarjeta: { paddingHorizontal: espacio[8], paddingVertical: espacio[4], overflow: 'hidden' },
+  tarjeta: { paddingHorizontal: espacio.s, paddingVertical: espacio.xs, overflow: 'hidden' },
   fila: {
     minHeight: 56,
     justifyContent: 'center',
-    borderRadius: 12,
-    paddingHorizontal: espacio[8],
+    borderRadius: radio.m,
+    paddingHorizontal: espacio.s,
   },
-  contenido: { flexDirection: 'row', alignItems: 'center', gap: espacio[12] },
+  contenido: { flexDirection: 'row', alignItems: 'center', gap: espacio.m },
   texto: { flex: 1, minWidth: 0, color: colores.textoOscuro, fontWeight: '600' },
   explicacion: {
     color: colores.textoSuave,
-    paddingHorizontal: espacio[8],
-    paddingBottom: espacio[10],
+    paddingHorizontal: espacio.s,
+    paddingBottom: RELLENO_EXPLICACION,
   },
 });
