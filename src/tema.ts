@@ -47,7 +47,7 @@ export const gradientes = {
   petrol: [paleta.petrol, paleta.petrolOscuro] as const,
   oro: [paleta.oroClaro, paleta.oroOscuro] as const,
 };
-export const inicioGradiente = { x: 0, y: 0 } as const;
+export const comienzoGradiente = { x: 0, y: 0 } as const;
 export const finGradiente = { x: 1, y: 1 } as const;
 
 /** `color` at the given opacity (0..1), as #RRGGBBAA. */

@@ -87,7 +87,7 @@ const _Destino = memo(function Destino({ destino, indice, elegido, alElegir }: P
         <View style={estilos.cajaIcono}>
           {elegido && <Indicador abrir={abrir} />}
           <View style={estilos.icono}>
-            <Icono nombre={destino.icono} color={paleta.petrol} contorno relleno={elegido} />
+            <Icono nombre={destino.icono} color={paleta.petrol} contorno lleno={elegido} />
           </View>
         </View>
         <View style={estilos.filaEtiqueta}>

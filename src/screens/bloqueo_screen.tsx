@@ -96,7 +96,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
   return (
     <Degradado tipo="marca" style={[estilos.fondo, relleno]} testID="pantalla-bloqueo">
       <View style={estilos.circulo}>
-        <Icono nombre="lock" color={paleta.blanco} tamano={44} relleno />
+        <Icono nombre="lock" color={paleta.blanco} tamano={44} lleno />
       </View>
       <Text variant="headlineSmall" style={estilos.titulo} accessibilityRole="header">
         Velmora está bloqueada
@@ -167,7 +167,7 @@ export function CubiertaBloqueo() {
     <Portal>
       <Degradado tipo="marca" style={estilos.cubierta} testID="cubierta-bloqueo">
         <View style={estilos.circulo}>
-          <Icono nombre="lock" color={paleta.blanco} tamano={44} relleno />
+          <Icono nombre="lock" color={paleta.blanco} tamano={44} lleno />
         </View>
       </Degradado>
     </Portal>

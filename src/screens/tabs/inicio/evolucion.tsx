@@ -118,7 +118,7 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
         <View style={estilos.recorte}>
           <Animated.View
             style={[estilos.barra, { transform: [{ translateY: desplazamiento }] }]}
-            testID={`relleno-${periodo.periodoId}`}
+            testID={`llenado-${periodo.periodoId}`}
           >
             <Degradado tipo="marca" style={StyleSheet.absoluteFill} />
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: oro }]}>
