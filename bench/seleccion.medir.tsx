@@ -15,7 +15,7 @@ import { EstadoApp } from '../src/estado';
 import { AsistenciaMensual, Perfil, ResumenPeriodo } from '../src/models';
 import { renderizar } from '../src/pruebas/renderizar';
 import { AsistenciaConCarga } from '../src/pruebas/pestanas';
-import { ChipsPeriodos } from '../src/widgets/comunes';
+import { ChipsPeriodos } from '../src/widgets/chips_periodos';
 
 const CANTIDAD_PERIODOS = 500;
 const CALENTAMIENTO = 30;

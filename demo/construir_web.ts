@@ -133,7 +133,7 @@ export function construirWebSiHaceFalta(
   };
   if (limiteMs === undefined) delete env.EXPO_PUBLIC_LIMITE_MS;
   else env.EXPO_PUBLIC_LIMITE_MS = String(limiteMs);
-  const inicio = Date.now();
+  const comienzo = Date.now();
   // Expo's report lists every file and names the temporary folder: kept for a failure only.
   const resultado = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', temporal], {
     cwd: raiz,
@@ -165,7 +165,9 @@ export function construirWebSiHaceFalta(
   }
   writeFileSync(path.join(temporal, SELLO), textoDelSello(origen, limiteMs));
   reemplazarCarpeta(temporal, destino);
-  console.log(`App web construida en ${salida}/ (${Math.round((Date.now() - inicio) / 1000)} s).`);
+  console.log(
+    `App web construida en ${salida}/ (${Math.round((Date.now() - comienzo) / 1000)} s).`,
+  );
 }
 
 /** Puts `nueva` where `destino` is; the old folder is moved aside first, then removed. */

@@ -5,8 +5,8 @@ import type { MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-/** The app's named colours; screens use these names, never raw values. */
-export const colores = {
+/** The brand's named colours. */
+export const paleta = {
   petrol: '#0F4C5C',
   petrolOscuro: '#08333F',
   teal: '#14606F',
@@ -15,32 +15,39 @@ export const colores = {
   oroClaro: '#E6B93F',
   oroOscuro: '#B8860B',
   menta: '#6FD3B8',
-  textoOscuro: '#052B35',
+  blanco: '#FFFFFF',
+  rojo: '#C62828',
+  rojoClaro: '#FDECEA',
+} as const;
+
+/**
+ * The colours by what they paint (text, background, border, calendar fills); with the palette,
+ * the only colours a screen uses, never raw values.
+ */
+export const colores = {
+  textoOscuro: paleta.tintaProfunda,
   textoSuave: '#6D8B93',
   borde: '#DCE7EA',
   fondo: '#F2F6F7',
   divisor: '#E6EEF0',
-  blanco: '#FFFFFF',
-  rojo: '#C62828',
-  rojoClaro: '#FDECEA',
   campo: '#F4F8F9',
   // Attendance calendar: a day's fill by its hours, from none to nine or more.
   diaSinHoras: '#F5F9FA',
   diaSinHorasFinDeSemana: '#E9EFF0',
   diaPocasHoras: '#BCD6DD',
   diaHorasMedias: '#4E8A98',
-  diaMuchasHoras: '#0F4C5C',
-  diaNueveHoras: '#D4A017',
+  diaMuchasHoras: paleta.petrol,
+  diaNueveHoras: paleta.oro,
   diaSinHorasTexto: '#B3C4C9',
 } as const;
 
 /** Gradients run from the top left to the bottom right. */
 export const gradientes = {
-  marca: [colores.petrolOscuro, colores.petrol, colores.teal] as const,
-  petrol: [colores.petrol, colores.petrolOscuro] as const,
-  oro: [colores.oroClaro, colores.oroOscuro] as const,
+  marca: [paleta.petrolOscuro, paleta.petrol, paleta.teal] as const,
+  petrol: [paleta.petrol, paleta.petrolOscuro] as const,
+  oro: [paleta.oroClaro, paleta.oroOscuro] as const,
 };
-export const inicioGradiente = { x: 0, y: 0 } as const;
+export const comienzoGradiente = { x: 0, y: 0 } as const;
 export const finGradiente = { x: 1, y: 1 } as const;
 
 /** `color` at the given opacity (0..1), as #RRGGBBAA. */
@@ -50,8 +57,6 @@ export function conOpacidad(color: string, opacidad: number): string {
     .padStart(2, '0');
   return `${color.slice(0, 7)}${alfa}`.toUpperCase();
 }
-
-export const radioTarjeta = 16;
 
 /**
  * The screens' text styles by role: each size and weight that a card draws, named once.
@@ -90,25 +95,34 @@ export const tipografia = {
 } as const satisfies Record<string, TextStyle>;
 
 /**
- * The screens' paddings, margins and gaps, in px: the one list a screen draws its spacing from.
- * Each step is named by its size, because the drawn sizes are fixed; the type refuses a size
- * that is not here. Odd sizes that belong to one component's shape stay named in that component.
+ * The screens' paddings, margins and gaps, in px: the steps a screen draws its spacing from.
+ * A size between two steps belongs to one component's shape and stays named in that component.
  */
 export const espacio = {
-  2: 2,
-  4: 4,
-  6: 6,
-  8: 8,
-  10: 10,
-  12: 12,
-  14: 14,
-  16: 16,
-  18: 18,
-  20: 20,
-  24: 24,
-  26: 26,
-  28: 28,
-  32: 32,
+  xxs: 2,
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/**
+ * Corner radii, in px. A circle's (half its size) is computed where it is drawn; a radius
+ * between two steps belongs to one component's shape and stays named in that component.
+ */
+export const radio = {
+  xs: 4,
+  s: 8,
+  m: 12,
+  /** The cards'. */
+  l: 16,
+  xl: 24,
+  xxl: 28,
+  /** Ends rounded whatever the height. */
+  pildora: 999,
 } as const;
 
 /**
@@ -134,8 +148,8 @@ export const tiempos = {
 
 /** The card style of the screens: white, flat, rounded, thin border. */
 export const estiloTarjeta: ViewStyle = {
-  backgroundColor: colores.blanco,
-  borderRadius: radioTarjeta,
+  backgroundColor: paleta.blanco,
+  borderRadius: radio.l,
   borderWidth: 1,
   borderColor: colores.borde,
   margin: 0,
@@ -143,20 +157,20 @@ export const estiloTarjeta: ViewStyle = {
 
 /** React Native Paper theme: colours generated from petrol, gold as secondary. */
 export function construirTema(): MD3Theme {
-  const esquema = themeFromSourceColor(argbFromHex(colores.petrol)).schemes.light.toJSON();
+  const esquema = themeFromSourceColor(argbFromHex(paleta.petrol)).schemes.light.toJSON();
   const hex = (n: number) => hexFromArgb(n);
   return {
     ...MD3LightTheme,
     roundness: 3,
     colors: {
       ...MD3LightTheme.colors,
-      primary: colores.petrol,
-      onPrimary: colores.blanco,
+      primary: paleta.petrol,
+      onPrimary: paleta.blanco,
       primaryContainer: hex(esquema.primaryContainer),
       onPrimaryContainer: hex(esquema.onPrimaryContainer),
-      secondary: colores.oro,
-      onSecondary: colores.blanco,
-      secondaryContainer: conOpacidad(colores.oroClaro, 0.3),
+      secondary: paleta.oro,
+      onSecondary: paleta.blanco,
+      secondaryContainer: conOpacidad(paleta.oroClaro, 0.3),
       onSecondaryContainer: colores.textoOscuro,
       tertiary: hex(esquema.tertiary),
       onTertiary: hex(esquema.onTertiary),
@@ -164,22 +178,22 @@ export function construirTema(): MD3Theme {
       onTertiaryContainer: hex(esquema.onTertiaryContainer),
       background: colores.fondo,
       onBackground: colores.textoOscuro,
-      surface: colores.blanco,
+      surface: paleta.blanco,
       onSurface: colores.textoOscuro,
       surfaceVariant: colores.campo,
       onSurfaceVariant: colores.textoSuave,
       outline: colores.borde,
       outlineVariant: colores.divisor,
-      inverseSurface: colores.petrolOscuro,
-      inverseOnSurface: colores.blanco,
+      inverseSurface: paleta.petrolOscuro,
+      inverseOnSurface: paleta.blanco,
       inversePrimary: hex(esquema.inversePrimary),
       elevation: {
         level0: 'transparent',
-        level1: colores.blanco,
-        level2: colores.blanco,
-        level3: colores.blanco,
-        level4: colores.blanco,
-        level5: colores.blanco,
+        level1: paleta.blanco,
+        level2: paleta.blanco,
+        level3: paleta.blanco,
+        level4: paleta.blanco,
+        level5: paleta.blanco,
       },
     },
   };

@@ -10,7 +10,7 @@ paso() {
   desde=$SECONDS
   printf '\n\033[1m==> %s\033[0m\n' "$*"
 }
-inicio=$SECONDS
+comienzo=$SECONDS
 
 paso "Type check"
 npx tsc --noEmit
@@ -26,4 +26,4 @@ EXPO_PUBLIC_URL_BASE="${EXPO_PUBLIC_URL_BASE:-https://nominas.example}" npm run 
 paso "Unit and browser tests"
 npm test
 
-paso "Checks passed in $((SECONDS - inicio)) s"
+paso "Checks passed in $((SECONDS - comienzo)) s"

@@ -7,7 +7,7 @@ import { ErrorPropio } from '../errores';
 import { abrirUrl } from '../plataforma/abrir_url';
 import { preferencias } from '../plataforma/preferencias';
 import { registrarFallo } from '../plataforma/registro';
-import { colores, espacio, tiempos } from '../tema';
+import { colores, tiempos } from '../tema';
 import type { ContextoPantalla } from '../widgets/contexto_pantalla';
 import { consultarVersion, versionApp, type Actualizacion } from './buscar';
 
@@ -102,8 +102,11 @@ const _ContenidoActualizacion = memo(function ContenidoActualizacion({
   );
 });
 
+// The offer's lines sit closer than the screens' steps: they read as one block of text.
+const HUECO_LINEAS = 10;
+
 const estilos = StyleSheet.create({
-  contenido: { gap: espacio[10], alignItems: 'center' },
+  contenido: { gap: HUECO_LINEAS, alignItems: 'center' },
   centrado: { textAlign: 'center' },
   version: { fontWeight: '700', color: colores.textoOscuro },
   suave: { color: colores.textoSuave },

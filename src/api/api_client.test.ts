@@ -552,7 +552,7 @@ describe('session', () => {
     manejar = responder(200, '{"token":"t","nombre":"Ana","trabajadorId":3}');
     const pasos: string[] = [];
     const lento = (nombre: string) => async () => {
-      pasos.push(`inicio ${nombre}`);
+      pasos.push(`comienzo ${nombre}`);
       await new Promise((r) => setTimeout(r, 10));
       pasos.push(`fin ${nombre}`);
     };
@@ -562,11 +562,11 @@ describe('session', () => {
     preferencias.escribirEntero = lento('trabajador');
     await api.login('u', 'c');
     expect(pasos).toEqual([
-      'inicio token',
+      'comienzo token',
       'fin token',
-      'inicio nombre',
+      'comienzo nombre',
       'fin nombre',
-      'inicio trabajador',
+      'comienzo trabajador',
       'fin trabajador',
     ]);
   });

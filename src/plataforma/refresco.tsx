@@ -1,7 +1,7 @@
 import { RefreshControl } from 'react-native';
 
 import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
-import { colores } from '../tema';
+import { paleta } from '../tema';
 import type { Desplazable, Lista } from './desplazable';
 import { ListaBase, PaginaBase } from './desplazable_base';
 
@@ -12,9 +12,9 @@ function useRefresco(onRefrescar: () => Promise<void>) {
     <RefreshControl
       refreshing={refrescando}
       onRefresh={() => void refrescar()}
-      colors={[colores.petrol]}
-      tintColor={colores.petrol}
-      progressBackgroundColor={colores.blanco}
+      colors={[paleta.petrol]}
+      tintColor={paleta.petrol}
+      progressBackgroundColor={paleta.blanco}
       accessibilityLabel="Actualizar"
     />
   );

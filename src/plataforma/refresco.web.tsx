@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
-import { colores, tiempos } from '../tema';
+import { paleta, tiempos } from '../tema';
 import type { Desplazable, Lista, PropsDesplazable } from './desplazable';
 import { ListaBase, PaginaBase } from './desplazable_base';
 
@@ -48,7 +48,7 @@ interface PropsDeDesplazamiento {
 function Tiron({
   onRefrescar,
   fondoTiron,
-  colorIndicador = colores.petrol,
+  colorIndicador = paleta.petrol,
   children,
 }: Pick<PropsDesplazable, 'onRefrescar' | 'fondoTiron' | 'colorIndicador'> & {
   children: ReactElement<PropsDeDesplazamiento>;
@@ -57,7 +57,7 @@ function Tiron({
   // in the empty strip would make the browser draw a frame many times a second for nothing.
   const [tirando, setTirando] = useState(false);
   const arriba = useRef(true);
-  const inicioY = useRef<number | null>(null);
+  const comienzoY = useRef<number | null>(null);
   const distancia = useRef(0);
   const [tiron] = useState(() => new Animated.Value(0));
 
@@ -79,20 +79,20 @@ function Tiron({
   const { refrescando, enCurso, refrescar } = useRefrescoUnico(onRefrescar, cerrar);
 
   const alTocar = (e: GestureResponderEvent) => {
-    inicioY.current = arriba.current && !enCurso.current ? alturaDelDedo(e) : null;
+    comienzoY.current = arriba.current && !enCurso.current ? alturaDelDedo(e) : null;
     distancia.current = 0;
   };
   const alMover = (e: GestureResponderEvent) => {
     const y = alturaDelDedo(e);
-    if (inicioY.current === null || y === null) return;
-    const d = y - inicioY.current;
+    if (comienzoY.current === null || y === null) return;
+    const d = y - comienzoY.current;
     distancia.current = Math.max(0, Math.min(TIRON_MAXIMO, d * 0.6));
     tiron.setValue(distancia.current);
     if (distancia.current > 0) setTirando(true);
   };
   const alSoltar = () => {
-    if (inicioY.current === null) return;
-    inicioY.current = null;
+    if (comienzoY.current === null) return;
+    comienzoY.current = null;
     if (distancia.current >= UMBRAL_TIRON * 0.6) {
       tiron.setValue(UMBRAL_TIRON * 0.6);
       void refrescar();

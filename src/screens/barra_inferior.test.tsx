@@ -27,7 +27,7 @@ describe('BarraInferior', () => {
     expect(destino('Perfil')).toBeSelected();
     expect(destino('Inicio')).not.toBeSelected();
     expect(
-      within(destino('Perfil')).getByTestId('icono-person-contorno-relleno', {
+      within(destino('Perfil')).getByTestId('icono-person-contorno-lleno', {
         includeHiddenElements: true,
       }),
     ).toBeOnTheScreen();

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usarDriverNativo } from '../ganchos/use_animacion';
-import { colores, espacio, tiempos } from '../tema';
+import { espacio, paleta, tiempos } from '../tema';
 import { Icono, type NombreIcono } from '../widgets/icono';
 import { TextoAjustado } from '../widgets/texto_ajustado';
 import { Tocable } from '../widgets/tocable';
@@ -87,7 +87,7 @@ const _Destino = memo(function Destino({ destino, indice, elegido, alElegir }: P
         <View style={estilos.cajaIcono}>
           {elegido && <Indicador abrir={abrir} />}
           <View style={estilos.icono}>
-            <Icono nombre={destino.icono} color={colores.petrol} contorno relleno={elegido} />
+            <Icono nombre={destino.icono} color={paleta.petrol} contorno lleno={elegido} />
           </View>
         </View>
         <View style={estilos.filaEtiqueta}>
@@ -149,15 +149,15 @@ const ANCHO_INDICADOR = 64;
 const ALTO_ETIQUETA = 16;
 
 const estilos = StyleSheet.create({
-  barra: { backgroundColor: colores.blanco, alignItems: 'center' },
+  barra: { backgroundColor: paleta.blanco, alignItems: 'center' },
   destinos: { flexDirection: 'row', width: '100%' },
   destino: { flex: 1 },
-  contenido: { paddingTop: espacio[12], paddingBottom: espacio[16] },
+  contenido: { paddingTop: espacio.m, paddingBottom: espacio.l },
   cajaIcono: {
     height: ALTO_INDICADOR,
     width: ALTO_INDICADOR,
-    marginBottom: espacio[4],
-    marginHorizontal: espacio[12],
+    marginBottom: espacio.xs,
+    marginHorizontal: espacio.m,
     alignSelf: 'center',
     justifyContent: 'center',
   },
@@ -169,19 +169,19 @@ const estilos = StyleSheet.create({
   },
   icono: {
     position: 'absolute',
-    top: espacio[4],
+    top: espacio.xs,
     right: 0,
     bottom: 0,
     left: 0,
     alignItems: 'center',
   },
-  filaEtiqueta: { height: ALTO_ETIQUETA, paddingBottom: espacio[2] },
+  filaEtiqueta: { height: ALTO_ETIQUETA, paddingBottom: espacio.xxs },
   celdaEtiqueta: { alignSelf: 'stretch' },
   etiqueta: {
     fontSize: 12,
     lineHeight: 16,
     letterSpacing: 0.5,
     fontWeight: '700',
-    color: colores.petrol,
+    color: paleta.petrol,
   },
 });

@@ -10,7 +10,7 @@ import { Button, Portal, Text } from 'react-native-paper';
 import type { Bloqueo } from '../bloqueo/bloqueo';
 import type { ResultadoDesbloqueo } from '../plataforma/desbloqueo';
 import { registrarFallo } from '../plataforma/registro';
-import { colores, conOpacidad, espacio } from '../tema';
+import { colores, conOpacidad, espacio, paleta } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Icono } from '../widgets/icono';
 import { useRellenoSeguro } from '../widgets/pantalla_segura';
@@ -69,10 +69,10 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
   const montado = useMontado();
   const dialogo = useDialogo();
   const relleno = useRellenoSeguro({
-    top: espacio[32],
-    right: espacio[32],
-    bottom: espacio[32],
-    left: espacio[32],
+    top: espacio.xxxl,
+    right: espacio.xxxl,
+    bottom: espacio.xxxl,
+    left: espacio.xxxl,
   });
   const [mensaje, setMensaje] = useState<string | null>(null);
   const [pidiendo, setPidiendo] = useState(false);
@@ -96,7 +96,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
   return (
     <Degradado tipo="marca" style={[estilos.fondo, relleno]} testID="pantalla-bloqueo">
       <View style={estilos.circulo}>
-        <Icono nombre="lock" color={colores.blanco} tamano={44} relleno />
+        <Icono nombre="lock" color={paleta.blanco} tamano={44} lleno />
       </View>
       <Text variant="headlineSmall" style={estilos.titulo} accessibilityRole="header">
         Velmora está bloqueada
@@ -120,7 +120,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
         <Button
           mode="contained"
           onPress={() => void onReingresar()}
-          buttonColor={colores.oro}
+          buttonColor={paleta.oro}
           textColor={colores.textoOscuro}
           style={estilos.boton}
           contentStyle={estilos.contenidoBoton}
@@ -134,7 +134,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
             mode="contained"
             onPress={desbloquear}
             disabled={pidiendo}
-            buttonColor={colores.oro}
+            buttonColor={paleta.oro}
             textColor={colores.textoOscuro}
             style={estilos.boton}
             contentStyle={estilos.contenidoBoton}
@@ -145,7 +145,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
           <Button
             mode="text"
             onPress={salir}
-            textColor={colores.blanco}
+            textColor={paleta.blanco}
             style={estilos.boton}
             contentStyle={estilos.contenidoBoton}
             accessibilityLabel="Cerrar sesión"
@@ -167,28 +167,30 @@ export function CubiertaBloqueo() {
     <Portal>
       <Degradado tipo="marca" style={estilos.cubierta} testID="cubierta-bloqueo">
         <View style={estilos.circulo}>
-          <Icono nombre="lock" color={colores.blanco} tamano={44} relleno />
+          <Icono nombre="lock" color={paleta.blanco} tamano={44} lleno />
         </View>
       </Degradado>
     </Portal>
   );
 }
 
+const LADO_CIRCULO = 88;
+
 const estilos = StyleSheet.create({
-  fondo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: espacio[12] },
+  fondo: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: espacio.m },
   cubierta: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   circulo: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
+    width: LADO_CIRCULO,
+    height: LADO_CIRCULO,
+    borderRadius: LADO_CIRCULO / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: conOpacidad(colores.blanco, 0.15),
-    marginBottom: espacio[8],
+    backgroundColor: conOpacidad(paleta.blanco, 0.15),
+    marginBottom: espacio.s,
   },
-  titulo: { color: colores.blanco, fontWeight: '700', textAlign: 'center' },
-  texto: { color: conOpacidad(colores.blanco, 0.85), textAlign: 'center', maxWidth: 320 },
-  error: { color: colores.oroClaro, textAlign: 'center', maxWidth: 320 },
+  titulo: { color: paleta.blanco, fontWeight: '700', textAlign: 'center' },
+  texto: { color: conOpacidad(paleta.blanco, 0.85), textAlign: 'center', maxWidth: 320 },
+  error: { color: paleta.oroClaro, textAlign: 'center', maxWidth: 320 },
   boton: { alignSelf: 'stretch', maxWidth: 320, width: '100%', alignItems: 'stretch' },
   // At least 48 tall, as every target.
   contenidoBoton: { minHeight: 48 },

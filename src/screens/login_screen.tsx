@@ -13,7 +13,7 @@ import {
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { mensajeParaMostrar } from './mensaje_para_mostrar';
-import { colores, espacio, estiloTarjeta } from '../tema';
+import { colores, espacio, estiloTarjeta, paleta, radio } from '../tema';
 import { Degradado } from '../widgets/degradado';
 import { Formulario } from '../widgets/formulario';
 import { Icono, type NombreIcono } from '../widgets/icono';
@@ -26,10 +26,10 @@ const MENSAJE_FALTAN_DATOS = 'Ingresa tu usuario y contraseña.';
 /** Sign-in with the account the administrator handed out; on success the shell takes its place. */
 export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
   const relleno = useRellenoSeguro({
-    top: espacio[24],
-    right: espacio[24],
-    bottom: espacio[24],
-    left: espacio[24],
+    top: espacio.xxl,
+    right: espacio.xxl,
+    bottom: espacio.xxl,
+    left: espacio.xxl,
   });
   const montado = useMontado();
   const [_usuario, setUsuario] = useState('');
@@ -134,7 +134,7 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
                           color={color}
                         />
                       )}
-                      color={colores.petrol}
+                      color={paleta.petrol}
                       forceTextInputFocus={false}
                       // Paper's 40 px circle, drawn unfilled, grown to a 48 px touch area.
                       style={estilos.ojo}
@@ -169,11 +169,11 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
 const estiloCampo = {
   mode: 'outlined',
   outlineColor: colores.borde,
-  activeOutlineColor: colores.oro,
+  activeOutlineColor: paleta.oro,
   textColor: colores.textoOscuro,
-  outlineStyle: { borderRadius: 12, borderWidth: 1 },
+  outlineStyle: { borderRadius: radio.m, borderWidth: 1 },
   style: { backgroundColor: colores.campo },
-  theme: { colors: { onSurfaceVariant: colores.petrol } },
+  theme: { colors: { onSurfaceVariant: paleta.petrol } },
 } as const;
 
 /**
@@ -203,7 +203,7 @@ function iconoCampo(nombre: NombreIcono) {
   return (
     <TextInput.Icon
       icon={({ size, color }) => <Icono nombre={nombre} tamano={size} color={color} />}
-      color={colores.petrol}
+      color={paleta.petrol}
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -223,7 +223,7 @@ const _CajaError = memo(function CajaError({ texto }: { texto: string }) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Icono nombre="error" color={colores.rojo} tamano={20} />
+      <Icono nombre="error" color={paleta.rojo} tamano={20} />
       <Text variant="bodyMedium" style={estilos.textoError}>
         {texto}
       </Text>
@@ -252,11 +252,11 @@ const _BotonIngresar = memo(function BotonIngresar({
         accessibilityLabel="Ingresar"
         aria-busy={cargando}
         aria-disabled={cargando}
-        rippleColor={colores.blanco}
+        rippleColor={paleta.blanco}
         style={estilos.botonToque}
       >
         {cargando ? (
-          <ActivityIndicator color={colores.blanco} size={22} />
+          <ActivityIndicator color={paleta.blanco} size={22} />
         ) : (
           <Text variant="labelLarge" style={estilos.textoBoton}>
             Ingresar
@@ -267,36 +267,42 @@ const _BotonIngresar = memo(function BotonIngresar({
   );
 });
 
+// The login's own shape: the room between the brand and the card, the error icon's gap to its text.
+const MARGEN_BAJO_MARCA = 28;
+const HUECO_ERROR = 10;
+/** A 48 × 48 target, as every control. */
+const LADO_TOQUE = 48;
+
 const estilos = StyleSheet.create({
-  ojo: { margin: 0, width: 48, height: 48, borderRadius: 24 },
-  etiquetaCampo: { color: colores.petrol },
+  ojo: { margin: 0, width: LADO_TOQUE, height: LADO_TOQUE, borderRadius: LADO_TOQUE / 2 },
+  etiquetaCampo: { color: paleta.petrol },
   fondo: { flex: 1 },
   contenido: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   columna: { width: '100%', maxWidth: 420 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: espacio[16] },
-  titulo: { color: colores.blanco, fontWeight: '700', textAlign: 'center' },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: espacio.l },
+  titulo: { color: paleta.blanco, fontWeight: '700', textAlign: 'center' },
   subtitulo: {
-    color: colores.blanco,
+    color: paleta.blanco,
     textAlign: 'center',
-    marginTop: espacio[4],
-    marginBottom: espacio[28],
+    marginTop: espacio.xs,
+    marginBottom: MARGEN_BAJO_MARCA,
   },
-  tarjeta: { padding: espacio[24], gap: espacio[16] },
+  tarjeta: { padding: espacio.xxl, gap: espacio.l },
   tituloTarjeta: { color: colores.textoOscuro, fontWeight: '700' },
   cajaError: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: espacio[10],
-    padding: espacio[12],
-    borderRadius: 12,
-    backgroundColor: colores.rojoClaro,
+    gap: HUECO_ERROR,
+    padding: espacio.m,
+    borderRadius: radio.m,
+    backgroundColor: paleta.rojoClaro,
   },
-  textoError: { color: colores.rojo, flex: 1 },
+  textoError: { color: paleta.rojo, flex: 1 },
   boton: {
-    backgroundColor: colores.petrol,
-    borderRadius: 16,
+    backgroundColor: paleta.petrol,
+    borderRadius: radio.l,
     overflow: 'hidden',
-    marginTop: espacio[4],
+    marginTop: espacio.xs,
   },
   botonToque: {
     // On the web Paper paints a hovered ripple with its colour at half strength: white over
@@ -305,8 +311,8 @@ const estilos = StyleSheet.create({
     minHeight: 52,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: espacio[12],
+    padding: espacio.m,
   },
-  textoBoton: { color: colores.blanco, fontWeight: '700', fontSize: 16 },
-  nota: { color: colores.blanco, textAlign: 'center', marginTop: espacio[20], opacity: 0.85 },
+  textoBoton: { color: paleta.blanco, fontWeight: '700', fontSize: 16 },
+  nota: { color: paleta.blanco, textAlign: 'center', marginTop: espacio.xl, opacity: 0.85 },
 });

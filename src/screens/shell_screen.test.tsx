@@ -130,11 +130,11 @@ describe('ShellScreen: loading and error screens', () => {
     expect(destino('Inicio')).toBeSelected();
     expect(destino('Perfil')).not.toBeSelected();
     expect(
-      screen.getAllByTestId('icono-home-contorno-relleno', { includeHiddenElements: true }),
+      screen.getAllByTestId('icono-home-contorno-lleno', { includeHiddenElements: true }),
     ).not.toHaveLength(0);
     // The other destinations are outlined, not filled.
     expect(
-      screen.queryAllByTestId('icono-person-contorno-relleno', { includeHiddenElements: true }),
+      screen.queryAllByTestId('icono-person-contorno-lleno', { includeHiddenElements: true }),
     ).toHaveLength(0);
     expect(
       screen.getAllByTestId('icono-person-contorno', { includeHiddenElements: true }),

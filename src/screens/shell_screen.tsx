@@ -16,7 +16,7 @@ import { verificarActualizacion } from '../actualizacion/verificar';
 import { PantallaDeLasPestanas, useContextoPantalla } from '../widgets/contexto_pantalla';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
-import { colores, espacio } from '../tema';
+import { colores, espacio, paleta } from '../tema';
 import { useObservado } from '../ganchos/use_observado';
 import { useMontado } from '../ganchos/use_montado';
 import { useUltimo } from '../ganchos/use_ultimo';
@@ -204,7 +204,7 @@ export function ShellScreen({ api, salir }: PropsPrincipal) {
 const _PantallaCargando = memo(function PantallaCargando() {
   return (
     <Degradado tipo="marca" style={estilos.centrada}>
-      <ActivityIndicator size="large" color={colores.blanco} />
+      <ActivityIndicator size="large" color={paleta.blanco} />
       <Text variant="bodyLarge" style={estilos.textoCargando}>
         Cargando tu información…
       </Text>
@@ -223,7 +223,7 @@ const _PantallaError = memo(function PantallaError({
 }) {
   return (
     <PantallaSegura
-      relleno={{ top: espacio[32], right: espacio[32], bottom: espacio[32], left: espacio[32] }}
+      relleno={{ top: espacio.xxxl, right: espacio.xxxl, bottom: espacio.xxxl, left: espacio.xxxl }}
       style={[estilos.centrada, estilos.fondoError]}
     >
       <StatusBar style="dark" />
@@ -251,8 +251,8 @@ const estilos = StyleSheet.create({
   cuerpo: { flex: 1 },
   oculta: { display: 'none' },
   centrada: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  textoCargando: { color: colores.blanco, marginTop: espacio[16] },
-  fondoError: { backgroundColor: colores.fondo, gap: espacio[12] },
-  textoError: { color: colores.textoOscuro, textAlign: 'center', marginVertical: espacio[8] },
+  textoCargando: { color: paleta.blanco, marginTop: espacio.l },
+  fondoError: { backgroundColor: colores.fondo, gap: espacio.m },
+  textoError: { color: colores.textoOscuro, textAlign: 'center', marginVertical: espacio.s },
   botonError: { alignSelf: 'stretch', maxWidth: 320, width: '100%' },
 });

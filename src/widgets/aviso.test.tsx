@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderizar } from '../pruebas/renderizar';
-import { colores } from '../tema';
+import { paleta } from '../tema';
 import { useAviso, type MostrarAviso } from './aviso';
 
 let aviso: MostrarAviso;
@@ -28,8 +28,8 @@ describe('AvisoHost', () => {
     renderizar(<Captura />);
     act(() => aviso('Estás al día: tienes la última versión.', 4000));
     const texto = screen.getByText('Estás al día: tienes la última versión.');
-    expect(texto).toHaveStyle({ color: colores.blanco });
-    expect(screen.getByTestId('aviso')).toHaveStyle({ backgroundColor: colores.petrolOscuro });
+    expect(texto).toHaveStyle({ color: paleta.blanco });
+    expect(screen.getByTestId('aviso')).toHaveStyle({ backgroundColor: paleta.petrolOscuro });
     act(() => jest.advanceTimersByTime(3900));
     expect(screen.getByText('Estás al día: tienes la última versión.')).toBeOnTheScreen();
     pasar(1000);

@@ -1,6 +1,6 @@
 import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 
-import { finGradiente, gradientes, inicioGradiente } from '../tema';
+import { finGradiente, gradientes, comienzoGradiente } from '../tema';
 
 export type TipoDegradado = keyof typeof gradientes;
 
@@ -14,7 +14,7 @@ export function Degradado({ tipo, ...resto }: PropsDegradado) {
   return (
     <LinearGradient
       colors={gradientes[tipo]}
-      start={inicioGradiente}
+      start={comienzoGradiente}
       end={finGradiente}
       {...resto}
     />

@@ -13,7 +13,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colores, conOpacidad, espacio } from '../tema';
+import { conOpacidad, espacio, paleta } from '../tema';
 import { BotonTactil } from './boton_tactil';
 import { Icono, type NombreIcono } from './icono';
 
@@ -218,7 +218,7 @@ const _Dialogo = memo(function DialogoAbierto({
       <View role="dialog" aria-modal aria-label={titulo}>
         {icono ? (
           <View style={estilos.circulo}>
-            <Icono nombre={icono} color={colores.oroOscuro} tamano={30} />
+            <Icono nombre={icono} color={paleta.oroOscuro} tamano={30} />
           </View>
         ) : null}
         <Dialog.Title
@@ -261,6 +261,8 @@ const _Dialogo = memo(function DialogoAbierto({
   );
 });
 
+const LADO_CIRCULO = 56;
+
 const estilos = StyleSheet.create({
   caja: {
     marginVertical: Platform.OS === 'android' ? MARGEN_SOMBRA_ANDROID : 0,
@@ -269,16 +271,16 @@ const estilos = StyleSheet.create({
   },
   circulo: {
     alignSelf: 'center',
-    marginTop: espacio[24],
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    marginTop: espacio.xxl,
+    width: LADO_CIRCULO,
+    height: LADO_CIRCULO,
+    borderRadius: LADO_CIRCULO / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: conOpacidad(colores.oroClaro, 0.25),
+    backgroundColor: conOpacidad(paleta.oroClaro, 0.25),
   },
-  titulo: { textAlign: 'center', marginTop: espacio[24] },
-  tituloConIcono: { marginTop: espacio[16] },
+  titulo: { textAlign: 'center', marginTop: espacio.xxl },
+  tituloConIcono: { marginTop: espacio.l },
   texto: { textAlign: 'center' },
-  relleno: { paddingHorizontal: espacio[8] },
+  relleno: { paddingHorizontal: espacio.s },
 });

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
-import { colores } from '../tema';
+import { paleta } from '../tema';
 import { Icono, esNombreIcono, type NombreIcono } from './icono';
 
 type AjustesPaper = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
@@ -21,7 +21,7 @@ const dePaper: Readonly<Record<string, NombreIcono>> = {
 export function IconoPaper({ name, color, size }: PropsIconoPaper) {
   const nombre = esNombreIcono(name) ? name : dePaper[name];
   if (!nombre) return null;
-  return <Icono nombre={nombre} color={color ?? colores.petrol} tamano={size} />;
+  return <Icono nombre={nombre} color={color ?? paleta.petrol} tamano={size} />;
 }
 
 export const ajustesPaper: AjustesPaper = { icon: IconoPaper };

@@ -6,8 +6,17 @@ import type { EstadoApp } from '../../../estado';
 import { fechaLarga } from '../../../formato';
 import type { Anticipo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, conOpacidad, espacio, estiloTarjeta, tipografia } from '../../../tema';
-import { EstadoVacio, Insignia } from '../../../widgets/comunes';
+import {
+  colores,
+  conOpacidad,
+  espacio,
+  estiloTarjeta,
+  paleta,
+  radio,
+  tipografia,
+} from '../../../tema';
+import { EstadoVacio } from '../../../widgets/estado_vacio';
+import { Insignia } from '../../../widgets/insignia';
 import { montosOcultosHablados } from '../../../widgets/hablado';
 import { Icono, type NombreIcono } from '../../../widgets/icono';
 import { leidoComo } from '../../../widgets/aria';
@@ -80,7 +89,7 @@ const _TotalAnticipos = memo(function TotalAnticipos({
       style={estilos.total}
       estiloEtiqueta={estilos.totalEtiqueta}
     >
-      <Insignia texto={textoCantidad(cantidad)} color={colores.oroClaro} />
+      <Insignia texto={textoCantidad(cantidad)} color={paleta.oroClaro} />
     </TarjetaTotal>
   );
 });
@@ -105,7 +114,7 @@ const _TarjetaAnticipo = memo(function TarjetaAnticipo({
       )}
     >
       <View style={estilos.tarjetaIcono}>
-        <Icono nombre={icono} color={colores.petrol} tamano={24} />
+        <Icono nombre={icono} color={paleta.petrol} tamano={24} />
       </View>
       <View style={estilos.tarjetaCentro}>
         <Text style={estilos.tarjetaTitulo}>{titulo}</Text>
@@ -121,9 +130,12 @@ const _TarjetaAnticipo = memo(function TarjetaAnticipo({
   );
 });
 
+// An advance's card is denser than the page's cards: a list of many, each a single row.
+const RELLENO_TARJETA = 14;
+
 const estilos = StyleSheet.create({
   // A little tighter than the month summary, with room under it before the list.
-  total: { gap: espacio[12], marginBottom: espacio[4] },
+  total: { gap: espacio.m, marginBottom: espacio.xs },
   totalEtiqueta: { letterSpacing: 1 },
   tarjeta: {
     ...estiloTarjeta,
@@ -131,20 +143,20 @@ const estilos = StyleSheet.create({
     // On a narrow screen or with large text the amount moves under the title.
     flexWrap: 'wrap',
     alignItems: 'center',
-    padding: espacio[14],
-    gap: espacio[12],
+    padding: RELLENO_TARJETA,
+    gap: espacio.m,
   },
   tarjetaIcono: {
     width: 44,
     height: 44,
-    borderRadius: 12,
-    backgroundColor: conOpacidad(colores.petrol, 0.1),
+    borderRadius: radio.m,
+    backgroundColor: conOpacidad(paleta.petrol, 0.1),
     alignItems: 'center',
     justifyContent: 'center',
   },
   tarjetaCentro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   tarjetaTitulo: { ...tipografia.destacado, color: colores.textoOscuro },
-  tarjetaFecha: { ...tipografia.nota, color: colores.textoSuave, marginTop: espacio[2] },
+  tarjetaFecha: { ...tipografia.nota, color: colores.textoSuave, marginTop: espacio.xxs },
   tarjetaCeldaMonto: { marginLeft: 'auto' },
-  tarjetaMonto: { ...tipografia.cifraLista, color: colores.oroOscuro },
+  tarjetaMonto: { ...tipografia.cifraLista, color: paleta.oroOscuro },
 });

@@ -6,8 +6,17 @@ import type { EstadoApp } from '../../../estado';
 import { useObservado } from '../../../ganchos/use_observado';
 import { usePantallaEstrecha } from '../../../ganchos/use_pantalla_estrecha';
 import type { AsistenciaMensual } from '../../../models';
-import { colores, conOpacidad, espacio, estiloTarjeta, tipografia } from '../../../tema';
-import { EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
+import {
+  colores,
+  conOpacidad,
+  espacio,
+  estiloTarjeta,
+  paleta,
+  radio,
+  tipografia,
+} from '../../../tema';
+import { EstadoVacio } from '../../../widgets/estado_vacio';
+import { SeccionTitulo } from '../../../widgets/seccion_titulo';
 import { leidoComo } from '../../../widgets/aria';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import {
@@ -42,6 +51,12 @@ const MEDIO_HUECO_DIAS = 2.5;
 const MEDIO_HUECO_DIAS_ESTRECHO = 1;
 const HUECO_HORAS_DIA = 1;
 const HUECO_LEYENDA = 5;
+// The card's padding and the gap between its rows, and a day's corners, also shrink with it.
+const RELLENO_CALENDARIO = 14;
+const RELLENO_CALENDARIO_ESTRECHO = 6;
+const HUECO_CALENDARIO = 6;
+const RADIO_DIA = 10;
+const RADIO_DIA_ESTRECHO = 6;
 
 /** The attendance of the selected period: the month's summary and its calendar. */
 export const AsistenciaTab = memo(function AsistenciaTab({ estado, cargador }: Props) {
@@ -210,19 +225,19 @@ const _Muestra = memo(function Muestra({ color }: { color: string }) {
 });
 
 const estilos = StyleSheet.create({
-  resumenDias: { ...tipografia.destacado, color: colores.blanco },
-  resumenCeldaPromedio: { marginTop: espacio[2] },
-  resumenPromedio: { ...tipografia.nota, color: conOpacidad(colores.blanco, 0.7) },
-  calendario: { ...estiloTarjeta, padding: espacio[14], gap: espacio[6] },
-  calendarioEstrecho: { paddingHorizontal: espacio[6] },
-  aviso: { color: colores.textoSuave, ...tipografia.cuerpo, paddingVertical: espacio[8] },
+  resumenDias: { ...tipografia.destacado, color: paleta.blanco },
+  resumenCeldaPromedio: { marginTop: espacio.xxs },
+  resumenPromedio: { ...tipografia.nota, color: conOpacidad(paleta.blanco, 0.7) },
+  calendario: { ...estiloTarjeta, padding: RELLENO_CALENDARIO, gap: HUECO_CALENDARIO },
+  calendarioEstrecho: { paddingHorizontal: RELLENO_CALENDARIO_ESTRECHO },
+  aviso: { color: colores.textoSuave, ...tipografia.cuerpo, paddingVertical: espacio.s },
   fila: { flexDirection: 'row' },
   inicial: {
     width: '14.2857%',
     textAlign: 'center',
     ...tipografia.notaFuerte,
     color: colores.textoSuave,
-    paddingBottom: espacio[2],
+    paddingBottom: espacio.xxs,
   },
   casilla: { width: '14.2857%', padding: MEDIO_HUECO_DIAS, flexDirection: 'row' },
   casillaEstrecha: { padding: MEDIO_HUECO_DIAS_ESTRECHO },
@@ -230,12 +245,12 @@ const estilos = StyleSheet.create({
   forma: { width: 0, paddingTop: `${100 / PROPORCION_CELDA}%` },
   celda: {
     flex: 1,
-    borderRadius: 10,
+    borderRadius: RADIO_DIA,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: espacio[4],
+    paddingVertical: espacio.xs,
   },
-  celdaEstrecha: { borderRadius: 6 },
+  celdaEstrecha: { borderRadius: RADIO_DIA_ESTRECHO },
   celdaSinHoras: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor: colores.borde },
   celdaDia: { ...tipografia.diminutoFuerte },
   celdaCeldaHoras: { marginTop: HUECO_HORAS_DIA },
@@ -246,7 +261,7 @@ const estilos = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: HUECO_LEYENDA,
-    marginTop: espacio[8],
+    marginTop: espacio.s,
   },
   leyendaDerecha: {
     flexDirection: 'row',
@@ -255,11 +270,11 @@ const estilos = StyleSheet.create({
     marginLeft: 'auto',
   },
   leyendaTexto: { ...tipografia.rotulo, color: colores.textoSuave },
-  leyendaOro: { ...tipografia.rotuloFuerte, color: colores.oroOscuro },
+  leyendaOro: { ...tipografia.rotuloFuerte, color: paleta.oroOscuro },
   muestra: {
     width: 14,
     height: 14,
-    borderRadius: 4,
+    borderRadius: radio.xs,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: colores.borde,
   },

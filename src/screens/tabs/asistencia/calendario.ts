@@ -6,7 +6,7 @@ import { diaDeSemana, diasDelMes } from '../../../calendario_civil';
 import { horas as formatoHoras } from '../../../formato';
 import type { AsistenciaMensual, DiaAsistencia } from '../../../models';
 import { canales, hexDeCanales, masLegible } from '../../../contraste';
-import { colores, conOpacidad } from '../../../tema';
+import { colores, conOpacidad, paleta } from '../../../tema';
 
 export interface CeldaDia {
   readonly dia: number;
@@ -94,9 +94,9 @@ export interface ColoresCelda {
 }
 
 /** The day number's two colours: translucent white and the muted text colour. */
-export const COLORES_NUMERO = [conOpacidad(colores.blanco, 0.75), colores.textoSuave] as const;
+export const COLORES_NUMERO = [conOpacidad(paleta.blanco, 0.75), colores.textoSuave] as const;
 /** The hours' two colours on a day with hours: white and dark text. */
-export const COLORES_HORAS = [colores.blanco, colores.textoOscuro] as const;
+export const COLORES_HORAS = [paleta.blanco, colores.textoOscuro] as const;
 
 /**
  * The texts' colours on a day's actual fill: of each pair, the one that reads better there

@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useMontos, useOcultarMontos } from '../../../montos/contexto';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores, conOpacidad } from '../../../tema';
+import { conOpacidad, paleta } from '../../../tema';
 import { Icono } from '../../../widgets/icono';
 
 export function BotonMontos() {
@@ -16,8 +16,8 @@ export function BotonMontos() {
       icon={({ size, color }) => (
         <Icono nombre={ocultos ? 'visibility' : 'visibility_off'} color={color} tamano={size} />
       )}
-      iconColor={colores.blanco}
-      containerColor={conOpacidad(colores.blanco, 0.14)}
+      iconColor={paleta.blanco}
+      containerColor={conOpacidad(paleta.blanco, 0.14)}
       size={24}
       style={estilos.boton}
       onPress={() => {
@@ -29,7 +29,9 @@ export function BotonMontos() {
   );
 }
 
+/** A 48 × 48 target, as every control. */
+const LADO_TOQUE = 48;
+
 const estilos = StyleSheet.create({
-  // A 48 × 48 target, as every control.
-  boton: { width: 48, height: 48, borderRadius: 24, margin: 0 },
+  boton: { width: LADO_TOQUE, height: LADO_TOQUE, borderRadius: LADO_TOQUE / 2, margin: 0 },
 });

@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 import type { ResumenPeriodo } from '../../../models';
 import { compartirTexto } from '../../../plataforma/compartir';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores, espacio, tiempos } from '../../../tema';
+import { espacio, paleta, tiempos } from '../../../tema';
 import { useUltimo } from '../../../ganchos/use_ultimo';
 import { useMontos } from '../../../montos/contexto';
 import { useAviso } from '../../../widgets/aviso';
@@ -47,7 +47,7 @@ const _Boton = memo(function Boton({ actual }: { actual: { readonly current: Com
     <Button
       mode="text"
       onPress={() => compartir(actual.current)}
-      textColor={colores.petrol}
+      textColor={paleta.petrol}
       style={estilos.boton}
       contentStyle={estilos.contenido}
       icon={iconoCompartir}
@@ -63,8 +63,11 @@ function iconoCompartir({ size, color }: { size: number; color: string }) {
   return <Icono nombre="share" color={color} tamano={size} />;
 }
 
+// The same corners as Perfil's logout button, between the radius steps.
+const RADIO_BOTON = 14;
+
 const estilos = StyleSheet.create({
-  boton: { alignSelf: 'flex-end', marginTop: espacio[8], borderRadius: 14 },
+  boton: { alignSelf: 'flex-end', marginTop: espacio.s, borderRadius: RADIO_BOTON },
   // At least 48 × 48, as every target.
   contenido: { minHeight: 48, minWidth: 48 },
 });

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { horas, type FormatoMontos } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, espacio } from '../../../tema';
-import { TarjetaKpi, type PropsTarjetaKpi } from '../../../widgets/comunes';
+import { espacio, paleta } from '../../../tema';
+import { TarjetaKpi, type PropsTarjetaKpi } from '../../../widgets/tarjeta_kpi';
 
 interface Kpi extends Pick<PropsTarjetaKpi, 'icono' | 'iconoContorno' | 'etiqueta'> {
   valor: (periodo: ResumenPeriodo, montos: FormatoMontos) => string;
@@ -30,7 +30,7 @@ const FILAS: readonly (readonly [Kpi, Kpi])[] = [
     },
   ],
 ];
-const COLOR_COLUMNA = [colores.petrol, colores.oroOscuro] as const;
+const COLOR_COLUMNA = [paleta.petrol, paleta.oroOscuro] as const;
 /** Below this width a tile's label no longer fits: the pair stacks, each tile full width. */
 const ANCHO_MINIMO_TARJETA = 120;
 
@@ -63,7 +63,7 @@ export const _CuadriculaKpis = memo(function CuadriculaKpis({
 });
 
 const estilos = StyleSheet.create({
-  cuadricula: { gap: espacio[12] },
-  fila: { flexDirection: 'row', flexWrap: 'wrap', gap: espacio[12] },
+  cuadricula: { gap: espacio.m },
+  fila: { flexDirection: 'row', flexWrap: 'wrap', gap: espacio.m },
   celda: { flexGrow: 1, flexBasis: ANCHO_MINIMO_TARJETA },
 });

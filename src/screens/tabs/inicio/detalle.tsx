@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, espacio, estiloTarjeta, tipografia } from '../../../tema';
+import { colores, espacio, estiloTarjeta, paleta, tipografia } from '../../../tema';
 import { leidoComo } from '../../../widgets/aria';
-import { SeccionTitulo } from '../../../widgets/comunes';
+import { SeccionTitulo } from '../../../widgets/seccion_titulo';
 import { montoHablado } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import { filasDelDetalle, notaDelDetalle } from './calculos';
@@ -63,12 +63,17 @@ export const _Fila = memo(function Fila({
   );
 });
 
-// A detail row's own height around its text (7 px above and below), finer than the spacing steps.
+// The detail's own shape, between the spacing steps: a row's height around its text (7 px
+// above and below), the room around a divider, the card's padding and the gap under the title
+// and above the note, shared with the chart card beside it.
 const RELLENO_FILA = 7;
+const MARGEN_DIVISOR = 6;
+const RELLENO_TARJETA = 18;
+const HUECO_TITULO = 10;
 
 const estilos = StyleSheet.create({
-  tarjeta: { ...estiloTarjeta, padding: espacio[18] },
-  filas: { marginTop: espacio[10] },
+  tarjeta: { ...estiloTarjeta, padding: RELLENO_TARJETA },
+  filas: { marginTop: HUECO_TITULO },
   // When the label and the figure at full size do not fit side by side (large text, a narrow
   // screen), the figure moves under the label, still at the right, rather than shrinking: a sum
   // row's figure is never drawn smaller than a plain row's.
@@ -76,8 +81,8 @@ const estilos = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: espacio[12],
-    rowGap: espacio[2],
+    columnGap: espacio.m,
+    rowGap: espacio.xxs,
     paddingVertical: RELLENO_FILA,
   },
   etiqueta: { flexShrink: 1, color: colores.textoSuave, ...tipografia.cuerpoMedio },
@@ -87,7 +92,7 @@ const estilos = StyleSheet.create({
   celdaValor: { flexGrow: 1 },
   valor: { color: colores.textoOscuro, ...tipografia.cuerpoFuerte },
   valorFuerte: { ...tipografia.cifraSuma },
-  valorDestacado: { color: colores.oroOscuro },
-  divisor: { height: 1, backgroundColor: colores.divisor, marginVertical: espacio[6] },
-  nota: { color: colores.textoSuave, ...tipografia.nota, marginTop: espacio[10] },
+  valorDestacado: { color: paleta.oroOscuro },
+  divisor: { height: 1, backgroundColor: colores.divisor, marginVertical: MARGEN_DIVISOR },
+  nota: { color: colores.textoSuave, ...tipografia.nota, marginTop: HUECO_TITULO },
 });

@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 import { capitalizar, iniciales } from '../../../formato';
 import { usePantallaEstrecha } from '../../../ganchos/use_pantalla_estrecha';
 import type { Perfil } from '../../../models';
-import { colores, conOpacidad, espacio, tipografia } from '../../../tema';
-import { Insignia } from '../../../widgets/comunes';
+import { colores, conOpacidad, espacio, paleta, radio, tipografia } from '../../../tema';
+import { Insignia } from '../../../widgets/insignia';
 import { Degradado } from '../../../widgets/degradado';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
 import { BotonMontos } from './boton_montos';
@@ -17,6 +17,14 @@ import { textoTipoTrabajador } from './calculos';
  * that hides the amounts.
  */
 // Kept apart from the period: a selection draws the header again only when the greeting changes.
+// The band's own shape, between the spacing steps: its room under the status bar and over the
+// balance card that overlaps it, the avatar's gap to the texts and the badge's under the name.
+const RELLENO_ARRIBA = 18;
+const RELLENO_ABAJO = 26;
+const HUECO_AVATAR = 14;
+const HUECO_INSIGNIA = 6;
+const LADO_AVATAR = 56;
+
 export const _Encabezado = memo(function Encabezado({
   perfil,
   saludo: _saludo,
@@ -26,7 +34,7 @@ export const _Encabezado = memo(function Encabezado({
   saludo: string;
 }) {
   // The band runs up under the status bar; its content starts below it.
-  const relleno = useRellenoSeguro({ top: espacio[18] });
+  const relleno = useRellenoSeguro({ top: RELLENO_ARRIBA });
   const _iniciales = iniciales(perfil.nombre);
   const tipo = textoTipoTrabajador(perfil.tipoTrabajador);
   // On a narrow screen the avatar and the eye leave the texts no room between them: they share
@@ -66,7 +74,7 @@ export const _Encabezado = memo(function Encabezado({
         </Text>
         <View style={estilos.filaInsignia}>
           {tipo !== null && (
-            <Insignia texto={tipo} color={colores.oroClaro} icono="workspace_premium" />
+            <Insignia texto={tipo} color={paleta.oroClaro} icono="workspace_premium" />
           )}
         </View>
       </View>
@@ -79,29 +87,29 @@ const estilos = StyleSheet.create({
   banda: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: espacio[14],
-    paddingHorizontal: espacio[20],
-    paddingBottom: espacio[26],
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
+    gap: HUECO_AVATAR,
+    paddingHorizontal: espacio.xl,
+    paddingBottom: RELLENO_ABAJO,
+    borderBottomLeftRadius: radio.xxl,
+    borderBottomRightRadius: radio.xxl,
     overflow: 'hidden',
   },
   bandaEstrecha: { flexDirection: 'column', alignItems: 'stretch' },
   filaEstrecha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: LADO_AVATAR,
+    height: LADO_AVATAR,
+    borderRadius: LADO_AVATAR / 2,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: conOpacidad(colores.blanco, 0.35),
+    borderColor: conOpacidad(paleta.blanco, 0.35),
   },
   iniciales: { color: colores.textoOscuro, ...tipografia.iniciales },
   columna: { flex: 1, alignItems: 'flex-start' },
   // As tall as its texts: a column's `flex: 1` would give it no height of its own.
   columnaEstrecha: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  saludo: { color: colores.blanco, ...tipografia.saludo },
-  nombre: { color: colores.blanco, ...tipografia.nombre, alignSelf: 'stretch' },
-  filaInsignia: { flexDirection: 'row', marginTop: espacio[6], minHeight: 4 },
+  saludo: { color: paleta.blanco, ...tipografia.saludo },
+  nombre: { color: paleta.blanco, ...tipografia.nombre, alignSelf: 'stretch' },
+  filaInsignia: { flexDirection: 'row', marginTop: HUECO_INSIGNIA, minHeight: 4 },
 });

@@ -7,8 +7,17 @@ import { mesCortoDe } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
 import { pulsadoEnLaWeb } from '../../../widgets/aria';
-import { colores, conOpacidad, espacio, estiloTarjeta, tiempos, tipografia } from '../../../tema';
-import { SeccionTitulo } from '../../../widgets/comunes';
+import {
+  colores,
+  conOpacidad,
+  espacio,
+  estiloTarjeta,
+  paleta,
+  radio,
+  tiempos,
+  tipografia,
+} from '../../../tema';
+import { SeccionTitulo } from '../../../widgets/seccion_titulo';
 import { Degradado } from '../../../widgets/degradado';
 import { montosOcultosHablados } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
@@ -28,7 +37,7 @@ export function brilloPara(altura: number) {
   return {
     height: alto,
     borderRadius: alto / 2,
-    boxShadow: `0 ${6 * escala}px ${14 * escala}px ${conOpacidad(colores.oro, 0.75)}`,
+    boxShadow: `0 ${6 * escala}px ${14 * escala}px ${conOpacidad(paleta.oro, 0.75)}`,
   };
 }
 
@@ -109,7 +118,7 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
         <View style={estilos.recorte}>
           <Animated.View
             style={[estilos.barra, { transform: [{ translateY: desplazamiento }] }]}
-            testID={`relleno-${periodo.periodoId}`}
+            testID={`llenado-${periodo.periodoId}`}
           >
             <Degradado tipo="marca" style={StyleSheet.absoluteFill} />
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: oro }]}>
@@ -121,7 +130,7 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
       {/* A month that cannot be read still gets a label line, left blank: a no-break space,
           since the web collapses a plain one on a single line and the bar would drop. */}
       <Text
-        style={[estilos.mes, { color: seleccionada ? colores.oroOscuro : colores.petrol }]}
+        style={[estilos.mes, { color: seleccionada ? paleta.oroOscuro : paleta.petrol }]}
         numberOfLines={1}
         maxFontSizeMultiplier={MAX_ESCALA_ETIQUETA}
         testID={`mes-${periodo.periodoId}`}
@@ -132,17 +141,21 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
   );
 });
 
+// The chart card's padding matches the detail card's; a month's label sits 6 px under its bar.
+const RELLENO_TARJETA = 18;
+const HUECO_MES = 6;
+
 const estilos = StyleSheet.create({
-  tarjeta: { ...estiloTarjeta, padding: espacio[18] },
-  pista: { color: colores.textoSuave, ...tipografia.nota, marginTop: espacio[2] },
+  tarjeta: { ...estiloTarjeta, padding: RELLENO_TARJETA },
+  pista: { color: colores.textoSuave, ...tipografia.nota, marginTop: espacio.xxs },
   grafico: {
     height: ALTURA_GRAFICO,
     flexDirection: 'row',
     alignItems: 'flex-end',
-    marginTop: espacio[12],
+    marginTop: espacio.m,
   },
   ranura: { flex: 1, height: ALTURA_GRAFICO, alignItems: 'center', justifyContent: 'flex-end' },
-  celdaMonto: { maxWidth: '100%', marginBottom: espacio[2] },
+  celdaMonto: { maxWidth: '100%', marginBottom: espacio.xxs },
   monto: { color: colores.textoSuave, ...tipografia.diminuto, lineHeight: 14 },
   base: { width: '72%', maxWidth: 44, height: ALTURA_MAXIMA_BARRA },
   brillo: {
@@ -150,19 +163,19 @@ const estilos = StyleSheet.create({
     left: '8%',
     right: '8%',
     bottom: 0,
-    backgroundColor: conOpacidad(colores.oro, 0.35),
+    backgroundColor: conOpacidad(paleta.oro, 0.35),
   },
   recorte: {
     height: ALTURA_MAXIMA_BARRA,
     overflow: 'hidden',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: radio.s,
+    borderTopRightRadius: radio.s,
   },
   barra: {
     height: ALTURA_MAXIMA_BARRA,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: radio.s,
+    borderTopRightRadius: radio.s,
     overflow: 'hidden',
   },
-  mes: { ...tipografia.notaFuerte, lineHeight: 16, marginTop: espacio[6] },
+  mes: { ...tipografia.notaFuerte, lineHeight: 16, marginTop: HUECO_MES },
 });

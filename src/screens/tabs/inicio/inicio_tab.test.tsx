@@ -303,7 +303,7 @@ describe('count-up of the balance', () => {
 describe('evolution chart', () => {
   const barras = () => screen.getAllByTestId(/^barra-\d+$/);
   const bajadaDe = (id: number) => {
-    const { transform } = StyleSheet.flatten(screen.getByTestId(`relleno-${id}`).props.style);
+    const { transform } = StyleSheet.flatten(screen.getByTestId(`llenado-${id}`).props.style);
     return (transform as { translateY: number }[])[0].translateY;
   };
 

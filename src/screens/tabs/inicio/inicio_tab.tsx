@@ -5,8 +5,10 @@ import type { EstadoApp } from '../../../estado';
 import { DesplazableConRefresco } from '../../../plataforma/refresco';
 import { useObservado } from '../../../ganchos/use_observado';
 import type { ResumenPeriodo } from '../../../models';
-import { colores, espacio } from '../../../tema';
-import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
+import { colores, espacio, paleta } from '../../../tema';
+import { ChipsPeriodos } from '../../../widgets/chips_periodos';
+import { EstadoVacio } from '../../../widgets/estado_vacio';
+import { SeccionTitulo } from '../../../widgets/seccion_titulo';
 import { Degradado } from '../../../widgets/degradado';
 import { _CuadriculaKpis } from './cuadricula_kpis';
 import { _Detalle } from './detalle';
@@ -35,7 +37,7 @@ export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp
       testID="inicio"
       // The header's gradient stays behind the pull instead of the page's grey.
       fondoTiron={<Degradado tipo="marca" style={StyleSheet.absoluteFill} />}
-      colorIndicador={colores.blanco}
+      colorIndicador={paleta.blanco}
     >
       {/* The shell shows the tabs only once a profile exists. */}
       {perfil !== null && <_Encabezado perfil={perfil} saludo={saludo} />}
@@ -98,13 +100,16 @@ const _Periodo = memo(function Periodo({
   );
 });
 
+// The last card ends this far above the bottom bar, as on Perfil's header.
+const RELLENO_FINAL = 28;
+
 const estilos = StyleSheet.create({
-  contenido: { flexGrow: 1, backgroundColor: colores.fondo, paddingBottom: espacio[28] },
+  contenido: { flexGrow: 1, backgroundColor: colores.fondo, paddingBottom: RELLENO_FINAL },
   columna: {
     alignItems: 'stretch',
-    gap: espacio[16],
-    paddingHorizontal: espacio[16],
-    paddingTop: espacio[20],
+    gap: espacio.l,
+    paddingHorizontal: espacio.l,
+    paddingTop: espacio.xl,
   },
-  periodos: { gap: espacio[4] },
+  periodos: { gap: espacio.xs },
 });

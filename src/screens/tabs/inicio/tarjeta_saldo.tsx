@@ -4,16 +4,16 @@ import { Text } from 'react-native-paper';
 
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
-import { colores, conOpacidad, espacio, tipografia } from '../../../tema';
-import { Insignia } from '../../../widgets/comunes';
+import { conOpacidad, espacio, paleta, radio, tipografia } from '../../../tema';
+import { Insignia } from '../../../widgets/insignia';
 import { leidoComo } from '../../../widgets/aria';
 import { Degradado } from '../../../widgets/degradado';
 import { montoHablado } from '../../../widgets/hablado';
 import { TextoAjustado } from '../../../widgets/texto_ajustado';
 import { _CifraAnimada } from './cifra_animada';
 
-const blancoTenue = conOpacidad(colores.blanco, 0.72);
-const lineaFina = conOpacidad(colores.blanco, 0.2);
+const blancoTenue = conOpacidad(paleta.blanco, 0.72);
+const lineaFina = conOpacidad(paleta.blanco, 0.2);
 
 /** The balance still to be paid, in front, with gross pay and advances under it. */
 export const _TarjetaSaldo = memo(function TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
@@ -27,9 +27,9 @@ export const _TarjetaSaldo = memo(function TarjetaSaldo({ periodo }: { periodo: 
         <View style={estilos.cabecera}>
           <Text style={estilos.mes}>{periodo.mesTexto.toUpperCase()}</Text>
           {periodo.esProyectado ? (
-            <Insignia texto="PROYECTADO" color={colores.oroClaro} icono="hourglass_top" />
+            <Insignia texto="PROYECTADO" color={paleta.oroClaro} icono="hourglass_top" />
           ) : (
-            <Insignia texto="LIQUIDADO" color={colores.menta} icono="verified" />
+            <Insignia texto="LIQUIDADO" color={paleta.menta} icono="verified" />
           )}
         </View>
         <Text style={estilos.leyenda}>Saldo a pagar</Text>
@@ -62,13 +62,13 @@ export const _MiniDato = memo(function MiniDato({
 
 const estilos = StyleSheet.create({
   sombra: {
-    borderRadius: 24,
-    boxShadow: `0 12px 28px ${conOpacidad(colores.tintaProfunda, 0.35)}`,
+    borderRadius: radio.xl,
+    boxShadow: `0 12px 28px ${conOpacidad(paleta.tintaProfunda, 0.35)}`,
   },
-  tarjeta: { borderRadius: 24, padding: espacio[20], overflow: 'hidden' },
+  tarjeta: { borderRadius: radio.xl, padding: espacio.xl, overflow: 'hidden' },
   // With large text the badge moves under the month instead of hiding it, and a month still
   // too long for the card wraps at its space rather than losing its year.
-  cabecera: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: espacio[8] },
+  cabecera: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: espacio.s },
   mes: {
     flexGrow: 1,
     flexShrink: 1,
@@ -77,20 +77,20 @@ const estilos = StyleSheet.create({
     ...tipografia.notaFuerte,
     letterSpacing: 1.6,
   },
-  leyenda: { color: blancoTenue, ...tipografia.cuerpo, marginTop: espacio[16] },
+  leyenda: { color: blancoTenue, ...tipografia.cuerpo, marginTop: espacio.l },
   saldo: {
-    color: colores.blanco,
+    color: paleta.blanco,
     ...tipografia.cifraSaldo,
-    marginTop: espacio[2],
+    marginTop: espacio.xxs,
   },
   linea: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: lineaFina,
-    marginVertical: espacio[16],
+    marginVertical: espacio.l,
   },
   mitades: { flexDirection: 'row', alignItems: 'stretch' },
   separador: { width: StyleSheet.hairlineWidth, backgroundColor: lineaFina },
-  mitad: { flex: 1, alignItems: 'center', paddingHorizontal: espacio[4] },
+  mitad: { flex: 1, alignItems: 'center', paddingHorizontal: espacio.xs },
   miniEtiqueta: { color: blancoTenue, ...tipografia.nota },
-  miniValor: { color: colores.blanco, ...tipografia.cifraMedia, marginTop: espacio[2] },
+  miniValor: { color: paleta.blanco, ...tipografia.cifraMedia, marginTop: espacio.xxs },
 });

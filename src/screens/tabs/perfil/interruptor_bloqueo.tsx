@@ -10,7 +10,7 @@ import type { Bloqueo, ResultadoActivar } from '../../../bloqueo/bloqueo';
 import { useBloqueo } from '../../../bloqueo/contexto';
 import { useObservado } from '../../../ganchos/use_observado';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores, espacio, estiloTarjeta, tiempos } from '../../../tema';
+import { colores, espacio, estiloTarjeta, paleta, radio, tiempos } from '../../../tema';
 import { useContextoPantalla } from '../../../widgets/contexto_pantalla';
 import { Icono } from '../../../widgets/icono';
 
@@ -82,7 +82,7 @@ export function InterruptorBloqueo() {
         testID="interruptor-bloqueo"
       >
         <View style={estilos.contenido}>
-          <Icono nombre="lock" color={colores.petrol} tamano={24} />
+          <Icono nombre="lock" color={paleta.petrol} tamano={24} />
           <Text variant="bodyLarge" style={estilos.texto}>
             {TEXTO_INTERRUPTOR}
           </Text>
@@ -93,7 +93,7 @@ export function InterruptorBloqueo() {
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Switch value={activo} disabled={deshabilitado} color={colores.petrol} />
+            <Switch value={activo} disabled={deshabilitado} color={paleta.petrol} />
           </View>
         </View>
       </TouchableRipple>
@@ -106,19 +106,22 @@ export function InterruptorBloqueo() {
   );
 }
 
+// The explanation closes the card a little tighter than a step: it belongs to the row above.
+const RELLENO_EXPLICACION = 10;
+
 const estilos = StyleSheet.create({
-  tarjeta: { paddingHorizontal: espacio[8], paddingVertical: espacio[4], overflow: 'hidden' },
+  tarjeta: { paddingHorizontal: espacio.s, paddingVertical: espacio.xs, overflow: 'hidden' },
   fila: {
     minHeight: 56,
     justifyContent: 'center',
-    borderRadius: 12,
-    paddingHorizontal: espacio[8],
+    borderRadius: radio.m,
+    paddingHorizontal: espacio.s,
   },
-  contenido: { flexDirection: 'row', alignItems: 'center', gap: espacio[12] },
+  contenido: { flexDirection: 'row', alignItems: 'center', gap: espacio.m },
   texto: { flex: 1, minWidth: 0, color: colores.textoOscuro, fontWeight: '600' },
   explicacion: {
     color: colores.textoSuave,
-    paddingHorizontal: espacio[8],
-    paddingBottom: espacio[10],
+    paddingHorizontal: espacio.s,
+    paddingBottom: RELLENO_EXPLICACION,
   },
 });

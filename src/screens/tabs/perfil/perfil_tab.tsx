@@ -10,9 +10,10 @@ import { useContextoPantalla } from '../../../widgets/contexto_pantalla';
 import type { EstadoApp } from '../../../estado';
 import { iniciales } from '../../../formato';
 import { registrarFallo } from '../../../plataforma/registro';
-import { colores, conOpacidad, espacio, estiloTarjeta } from '../../../tema';
+import { colores, conOpacidad, espacio, estiloTarjeta, paleta, radio } from '../../../tema';
 import { useObservado } from '../../../ganchos/use_observado';
-import { Insignia, SeccionTitulo } from '../../../widgets/comunes';
+import { Insignia } from '../../../widgets/insignia';
+import { SeccionTitulo } from '../../../widgets/seccion_titulo';
 import { leidoComo } from '../../../widgets/aria';
 import { Degradado } from '../../../widgets/degradado';
 import type { MostrarDialogo } from '../../../widgets/dialogo';
@@ -33,7 +34,7 @@ export const PerfilTab = memo(function PerfilTab({
 }) {
   const perfil = useObservado(estado, (e) => e.perfil);
   const contexto = useContextoPantalla();
-  const rellenoCabecera = useRellenoSeguro({ top: espacio[24] });
+  const rellenoCabecera = useRellenoSeguro({ top: espacio.xxl });
   const nombre = perfil?.nombre ?? '';
   const usuario = perfil?.usuario ?? '';
   const rol = perfil?.rol ?? '';
@@ -69,9 +70,9 @@ export const PerfilTab = memo(function PerfilTab({
           {`@${usuario}`}
         </Text>
         <View style={estilos.insignias}>
-          <Insignia texto={rol} color={colores.oroClaro} icono="shield" />
+          <Insignia texto={rol} color={paleta.oroClaro} icono="shield" />
           {tipoTrabajador !== null && (
-            <Insignia texto={tipoTrabajador} color={colores.menta} icono="badge" />
+            <Insignia texto={tipoTrabajador} color={paleta.menta} icono="badge" />
           )}
         </View>
       </Degradado>
@@ -99,8 +100,8 @@ export const PerfilTab = memo(function PerfilTab({
         <Button
           mode="outlined"
           onPress={buscar}
-          textColor={colores.petrol}
-          style={[estilos.boton, { borderColor: colores.petrol }]}
+          textColor={paleta.petrol}
+          style={[estilos.boton, { borderColor: paleta.petrol }]}
           contentStyle={estilos.contenidoBoton}
           labelStyle={estilos.etiquetaBoton}
           icon={({ size, color }) => <Icono nombre="update" color={color} tamano={size} />}
@@ -110,8 +111,8 @@ export const PerfilTab = memo(function PerfilTab({
         <Button
           mode="outlined"
           onPress={salir}
-          textColor={colores.rojo}
-          style={[estilos.boton, { borderColor: colores.rojo }]}
+          textColor={paleta.rojo}
+          style={[estilos.boton, { borderColor: paleta.rojo }]}
           contentStyle={estilos.contenidoBoton}
           labelStyle={estilos.etiquetaBoton}
           icon={({ size, color }) => <Icono nombre="logout" color={color} tamano={size} />}
@@ -156,43 +157,52 @@ const _FilaPerfil = memo(function FilaPerfil({
   );
 });
 
+// Perfil's own shape, between the steps: the header's room under the avatar and name, the
+// name's gap to the avatar, the note's to its card, and the logout button's height and corners.
+const RELLENO_CABECERA = 28;
+const LADO_AVATAR = 84;
+const HUECO_NOMBRE = 14;
+const HUECO_NOTA = 10;
+const RELLENO_BOTON = 6;
+const RADIO_BOTON = 14;
+
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.fondo },
-  contenido: { paddingBottom: espacio[24] },
+  contenido: { paddingBottom: espacio.xxl },
   cabecera: {
     alignItems: 'center',
-    paddingHorizontal: espacio[20],
-    paddingBottom: espacio[28],
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
+    paddingHorizontal: espacio.xl,
+    paddingBottom: RELLENO_CABECERA,
+    borderBottomLeftRadius: radio.xxl,
+    borderBottomRightRadius: radio.xxl,
   },
   avatar: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
+    width: LADO_AVATAR,
+    height: LADO_AVATAR,
+    borderRadius: LADO_AVATAR / 2,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 3,
-    borderColor: conOpacidad(colores.blanco, 0.35),
+    borderColor: conOpacidad(paleta.blanco, 0.35),
   },
   iniciales: { fontSize: 32, fontWeight: '800', color: colores.textoOscuro },
-  nombre: { marginTop: espacio[14], color: colores.blanco, fontWeight: '700', textAlign: 'center' },
-  usuario: { marginTop: espacio[2], color: colores.blanco },
+  nombre: { marginTop: HUECO_NOMBRE, color: paleta.blanco, fontWeight: '700', textAlign: 'center' },
+  usuario: { marginTop: espacio.xxs, color: paleta.blanco },
   insignias: {
-    marginTop: espacio[12],
+    marginTop: espacio.m,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    gap: espacio[8],
+    gap: espacio.s,
   },
-  cuerpo: { padding: espacio[16], gap: espacio[16] },
-  tarjeta: { padding: espacio[16], gap: espacio[4] },
+  cuerpo: { padding: espacio.l, gap: espacio.l },
+  tarjeta: { padding: espacio.l, gap: espacio.xs },
   fila: {
     flexDirection: 'row',
     // With large text the value moves under its label rather than wrap letter by letter.
     flexWrap: 'wrap',
     alignItems: 'flex-start',
-    paddingVertical: espacio[8],
+    paddingVertical: espacio.s,
   },
   conDivisor: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colores.divisor },
   etiqueta: { width: 96, color: colores.textoSuave },
@@ -207,8 +217,8 @@ const estilos = StyleSheet.create({
     fontWeight: '700',
     color: colores.textoOscuro,
   },
-  nota: { marginTop: espacio[10], color: colores.textoSuave },
-  boton: { borderRadius: 14, borderWidth: 1.5 },
-  contenidoBoton: { paddingVertical: espacio[6] },
+  nota: { marginTop: HUECO_NOTA, color: colores.textoSuave },
+  boton: { borderRadius: RADIO_BOTON, borderWidth: 1.5 },
+  contenidoBoton: { paddingVertical: RELLENO_BOTON },
   etiquetaBoton: { fontWeight: '700' },
 });

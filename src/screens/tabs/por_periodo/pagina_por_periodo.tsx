@@ -6,9 +6,11 @@ import type { EstadoApp } from '../../../estado';
 import { useObservado } from '../../../ganchos/use_observado';
 import type { ResumenPeriodo } from '../../../models';
 import { ListaConRefresco } from '../../../plataforma/refresco';
-import { colores, espacio, estiloTarjeta } from '../../../tema';
+import { espacio, estiloTarjeta, paleta } from '../../../tema';
 import { BotonTactil } from '../../../widgets/boton_tactil';
-import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
+import { ChipsPeriodos } from '../../../widgets/chips_periodos';
+import { EstadoVacio } from '../../../widgets/estado_vacio';
+import { SeccionTitulo } from '../../../widgets/seccion_titulo';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
 import type { UsoCargaPorPeriodo } from './carga_por_periodo';
 
@@ -16,7 +18,7 @@ import type { UsoCargaPorPeriodo } from './carga_por_periodo';
 export const _CargandoTarjeta = memo(function CargandoTarjeta() {
   return (
     <View style={estilos.tarjeta} testID="cargando-tarjeta">
-      <ActivityIndicator color={colores.petrol} accessibilityLabel="Cargando" />
+      <ActivityIndicator color={paleta.petrol} accessibilityLabel="Cargando" />
     </View>
   );
 });
@@ -57,7 +59,7 @@ export function PaginaPorPeriodo<T, E = never>({
   const seleccionado = useObservado(estado, (e) => e.seleccionado);
   const alSeleccionar = useCallback((p: ResumenPeriodo) => estado.seleccionar(p), [estado]);
   // These tabs have no header band: the page itself keeps clear of the status bar.
-  const relleno = useRellenoSeguro({ top: espacio[16] });
+  const relleno = useRellenoSeguro({ top: espacio.l });
 
   let contenido: ReactNode;
   let lista: readonly E[] = NINGUNO;
@@ -107,8 +109,8 @@ export function PaginaPorPeriodo<T, E = never>({
 }
 
 const estilos = StyleSheet.create({
-  pagina: { padding: espacio[16], gap: espacio[16], paddingBottom: espacio[32] },
-  cabecera: { gap: espacio[16] },
+  pagina: { padding: espacio.l, gap: espacio.l, paddingBottom: espacio.xxxl },
+  cabecera: { gap: espacio.l },
   tarjeta: {
     ...estiloTarjeta,
     height: 180,

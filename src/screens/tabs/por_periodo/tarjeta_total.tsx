@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colores, conOpacidad, espacio, radioTarjeta, tipografia } from '../../../tema';
+import { conOpacidad, espacio, paleta, radio, tipografia } from '../../../tema';
 import { leidoComo } from '../../../widgets/aria';
 import { Degradado } from '../../../widgets/degradado';
 import { Icono, type NombreIcono } from '../../../widgets/icono';
@@ -48,7 +48,7 @@ export const TarjetaTotal = memo(function TarjetaTotal({
       testID={testID}
     >
       <Degradado tipo="oro" style={[estilos.icono, iconoRedondo && estilos.iconoRedondo]}>
-        <Icono nombre={icono} color={colores.blanco} tamano={26} />
+        <Icono nombre={icono} color={paleta.blanco} tamano={26} />
       </Degradado>
       <View style={estilos.centro}>
         <Text style={[estilos.etiqueta, estiloEtiqueta]}>{etiqueta}</Text>
@@ -65,32 +65,37 @@ export const TarjetaTotal = memo(function TarjetaTotal({
   );
 });
 
+// The dark card's own shape: the gap between its icon, total and right end, and its icon tile.
+const HUECO_PARTES = 14;
+const LADO_ICONO = 48;
+const RADIO_ICONO = 14;
+
 const estilos = StyleSheet.create({
   tarjeta: {
-    borderRadius: radioTarjeta,
-    padding: espacio[16],
+    borderRadius: radio.l,
+    padding: espacio.l,
     flexDirection: 'row',
     // On a narrow screen or with large text the right end moves under the total instead of
     // crushing it.
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: espacio[14],
+    gap: HUECO_PARTES,
   },
   icono: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
+    width: LADO_ICONO,
+    height: LADO_ICONO,
+    borderRadius: RADIO_ICONO,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconoRedondo: { borderRadius: 24 },
+  iconoRedondo: { borderRadius: LADO_ICONO / 2 },
   centro: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   etiqueta: {
     ...tipografia.rotuloFuerte,
     letterSpacing: 1.2,
-    color: conOpacidad(colores.blanco, 0.7),
+    color: conOpacidad(paleta.blanco, 0.7),
   },
-  celdaTotal: { alignSelf: 'stretch', marginTop: espacio[2] },
-  total: { ...tipografia.cifraTotal, color: colores.blanco },
+  celdaTotal: { alignSelf: 'stretch', marginTop: espacio.xxs },
+  total: { ...tipografia.cifraTotal, color: paleta.blanco },
   derecha: { alignItems: 'flex-end', marginLeft: 'auto', maxWidth: '100%' },
 });

@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   FlatList,
@@ -20,124 +12,10 @@ import { Text } from 'react-native-paper';
 import { useAnimacion } from '../ganchos/use_animacion';
 import { useUltimo } from '../ganchos/use_ultimo';
 import type { ResumenPeriodo } from '../models';
-import { leidoComo, pulsadoEnLaWeb } from './aria';
-import { colores, conOpacidad, espacio, estiloTarjeta, tiempos, tipografia } from '../tema';
+import { pulsadoEnLaWeb } from './aria';
+import { colores, conOpacidad, espacio, paleta, tiempos } from '../tema';
 import { Degradado } from './degradado';
-import { montosOcultosHablados } from './hablado';
-import { Icono, type NombreIcono } from './icono';
-import { TextoAjustado } from './texto_ajustado';
 import { Tocable } from './tocable';
-
-// ---------------------------------------------------------------------------------------------
-// EstadoVacio
-
-export interface PropsEstadoVacio {
-  icono: NombreIcono;
-  /** The icon in the outlined style. */
-  iconoContorno?: boolean;
-  titulo: string;
-  texto?: string;
-  accion?: ReactNode;
-}
-
-/** An empty or failed state: a card with the icon in a tinted disc, the title and what to do. */
-export function EstadoVacio({ icono, iconoContorno, titulo, texto, accion }: PropsEstadoVacio) {
-  return (
-    <View style={[estiloTarjeta, estilos.vacio]}>
-      <View style={estilos.disco}>
-        <Icono nombre={icono} color={colores.petrol} tamano={36} contorno={iconoContorno} />
-      </View>
-      <Text variant="titleMedium" style={estilos.vacioTitulo}>
-        {titulo}
-      </Text>
-      {texto !== undefined ? (
-        <Text variant="bodyMedium" style={estilos.vacioTexto}>
-          {texto}
-        </Text>
-      ) : null}
-      {accion !== undefined && accion !== null ? (
-        <View style={estilos.vacioAccion}>{accion}</View>
-      ) : null}
-    </View>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Insignia
-
-export interface PropsInsignia {
-  texto: string;
-  color: string;
-  icono?: NombreIcono;
-}
-
-/** A small pill in a light tint of its colour; the text is shown as given. */
-export const Insignia = memo(function Insignia({ texto, color, icono }: PropsInsignia) {
-  return (
-    <View
-      style={[
-        estilos.insignia,
-        { backgroundColor: conOpacidad(color, 0.12), borderColor: conOpacidad(color, 0.4) },
-      ]}
-    >
-      {icono ? <Icono nombre={icono} color={color} tamano={14} /> : null}
-      <Text variant="labelSmall" style={[estilos.insigniaTexto, { color }]}>
-        {texto}
-      </Text>
-    </View>
-  );
-});
-
-// ---------------------------------------------------------------------------------------------
-// SeccionTitulo
-
-export function SeccionTitulo({ texto }: { texto: string }) {
-  return (
-    <Text variant="titleMedium" accessibilityRole="header" style={estilos.seccion}>
-      {texto}
-    </Text>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// TarjetaKpi
-
-export interface PropsTarjetaKpi {
-  icono: NombreIcono;
-  /** The icon in the outlined style. */
-  iconoContorno?: boolean;
-  etiqueta: string;
-  valor: string;
-  color: string;
-}
-
-/** A figure tile: icon in a tinted square, the label in capitals and the figure as given. */
-export const TarjetaKpi = memo(function TarjetaKpi({
-  icono,
-  iconoContorno,
-  etiqueta,
-  valor,
-  color,
-}: PropsTarjetaKpi) {
-  const rotulo = etiqueta.toUpperCase();
-  return (
-    <View
-      style={[estiloTarjeta, estilos.kpi]}
-      {...leidoComo(`${rotulo}: ${montosOcultosHablados(valor)}`)}
-    >
-      <View style={[estilos.kpiIcono, { backgroundColor: conOpacidad(color, 0.12) }]}>
-        <Icono nombre={icono} color={color} tamano={20} contorno={iconoContorno} />
-      </View>
-      <Text variant="labelSmall" style={estilos.kpiEtiqueta}>
-        {rotulo}
-      </Text>
-      <TextoAjustado texto={valor} estilo={estilos.kpiValor} llenar style={estilos.kpiCeldaValor} />
-    </View>
-  );
-});
-
-// ---------------------------------------------------------------------------------------------
-// ChipsPeriodos
 
 export interface PropsChipsPeriodos {
   periodos: readonly ResumenPeriodo[];
@@ -291,68 +169,29 @@ const _Chip = memo(function Chip({ periodo, marca, alto, banda, alTocar }: Props
 });
 
 const estilos = StyleSheet.create({
-  vacio: { alignItems: 'center', padding: espacio[24] },
-  disco: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: conOpacidad(colores.petrol, 0.08),
-    marginBottom: espacio[16],
-  },
-  vacioTitulo: { textAlign: 'center', fontWeight: 'bold', color: colores.textoOscuro },
-  vacioTexto: { textAlign: 'center', color: colores.textoSuave, marginTop: espacio[6] },
-  vacioAccion: { marginTop: espacio[16] },
-  insignia: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    // A long text wraps inside the pill rather than running out of its place.
-    maxWidth: '100%',
-    gap: espacio[4],
-    paddingHorizontal: espacio[10],
-    paddingVertical: espacio[4],
-    borderRadius: 999,
-    borderWidth: 1,
-  },
-  insigniaTexto: { fontWeight: 'bold', flexShrink: 1 },
-  seccion: { fontWeight: 'bold', color: colores.textoOscuro, textAlign: 'left' },
-  kpi: { padding: espacio[14], alignItems: 'flex-start' },
-  kpiIcono: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: espacio[10],
-  },
-  kpiEtiqueta: { color: colores.textoSuave, letterSpacing: 0.5 },
-  kpiCeldaValor: { alignSelf: 'stretch', marginTop: espacio[2] },
-  kpiValor: { ...tipografia.cifraKpi, color: colores.textoOscuro },
   tiraCaja: {
     flexGrow: 0,
     marginHorizontal: -MARGEN_SOMBRA,
     marginVertical: -(MARGEN_SOMBRA - MARGEN_DIBUJADO),
   },
   tira: { alignItems: 'center', paddingHorizontal: MARGEN_SOMBRA },
-  chipCelda: { marginRight: espacio[8], minWidth: TOQUE_MINIMO, alignItems: 'center' },
+  chipCelda: { marginRight: espacio.s, minWidth: TOQUE_MINIMO, alignItems: 'center' },
   chip: {
     justifyContent: 'center',
-    paddingHorizontal: espacio[16],
-    backgroundColor: colores.blanco,
+    paddingHorizontal: espacio.l,
+    backgroundColor: paleta.blanco,
     borderWidth: 1,
     borderColor: colores.borde,
   },
-  chipTexto: { fontWeight: 'bold', color: colores.petrol, textAlign: 'center' },
+  chipTexto: { fontWeight: 'bold', color: paleta.petrol, textAlign: 'center' },
   chipMarcado: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     justifyContent: 'center',
-    paddingHorizontal: espacio[16],
-    boxShadow: `0px 3px 8px ${conOpacidad(colores.petrolOscuro, 0.3)}`,
+    paddingHorizontal: espacio.l,
+    boxShadow: `0px 3px 8px ${conOpacidad(paleta.petrolOscuro, 0.3)}`,
   },
-  chipTextoMarcado: { fontWeight: 'bold', color: colores.blanco, textAlign: 'center' },
+  chipTextoMarcado: { fontWeight: 'bold', color: paleta.blanco, textAlign: 'center' },
 });

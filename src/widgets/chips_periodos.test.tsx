@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Button } from 'react-native-paper';
 
 import { ResumenPeriodo } from '../models';
 import { renderizar } from '../pruebas/renderizar';
-import { colores } from '../tema';
-import { ChipsPeriodos, EstadoVacio, Insignia, SeccionTitulo, TarjetaKpi } from './comunes';
+import { ChipsPeriodos } from './chips_periodos';
 
 const periodo = (periodoId: number, mesTexto = `Mes ${periodoId}`) =>
   ResumenPeriodo.fromJson({ periodoId, mesTexto });
@@ -132,60 +130,5 @@ describe('ChipsPeriodos', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(chip('Mes 500')).toBeOnTheScreen();
     expect(screen.getAllByTestId('chip-periodo').length).toBeLessThan(50);
-  });
-});
-
-describe('EstadoVacio', () => {
-  it('shows the icon and title alone when given nothing else', () => {
-    renderizar(<EstadoVacio icono="inbox" titulo="Sin anticipos" />);
-    expect(screen.getByText('Sin anticipos')).toBeOnTheScreen();
-    expect(screen.getByTestId('icono-inbox', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.queryByRole('button')).toBeNull();
-  });
-
-  it('shows the text and the action under it', () => {
-    const reintentar = jest.fn();
-    renderizar(
-      <EstadoVacio
-        icono="wifi_off"
-        titulo="No se pudo cargar"
-        texto="Revisa tu conexión."
-        accion={
-          <Button mode="contained" onPress={reintentar}>
-            Reintentar
-          </Button>
-        }
-      />,
-    );
-    expect(screen.getByText('Revisa tu conexión.')).toHaveStyle({ color: colores.textoSuave });
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(reintentar).toHaveBeenCalled();
-  });
-});
-
-describe('small components', () => {
-  it('Insignia shows its text unchanged, in its colour, with an optional icon', () => {
-    renderizar(<Insignia texto="Pozo" color={colores.oroOscuro} />);
-    expect(screen.getByText('Pozo')).toHaveStyle({ color: colores.oroOscuro });
-    expect(screen.queryByTestId(/^icono-/, { includeHiddenElements: true })).toBeNull();
-  });
-
-  it('SeccionTitulo is a heading', () => {
-    renderizar(<SeccionTitulo texto="Detalle del pago" />);
-    expect(screen.getByRole('header', { name: 'Detalle del pago' })).toBeOnTheScreen();
-  });
-
-  it('TarjetaKpi shows the label in capitals and the figure unchanged', () => {
-    renderizar(
-      <TarjetaKpi
-        icono="schedule"
-        etiqueta="Valor punto"
-        valor="$ 1.234,5 hrs"
-        color={colores.petrol}
-      />,
-    );
-    expect(screen.getByText('VALOR PUNTO')).toBeOnTheScreen();
-    expect(screen.getByText('$ 1.234,5 hrs')).toBeOnTheScreen();
-    expect(screen.getByLabelText('VALOR PUNTO: $ 1.234,5 hrs')).toBeOnTheScreen();
   });
 });
