@@ -17,7 +17,7 @@ const peticiones = jest.fn(async (url: string) => {
   return { status: 500, arrayBuffer: async () => new ArrayBuffer(0) };
 });
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),

@@ -9,6 +9,8 @@ import { ListaConRefresco } from '../../../plataforma/refresco';
 import { colores, espacio, estiloTarjeta } from '../../../tema';
 import { BotonTactil } from '../../../widgets/boton_tactil';
 import { ChipsPeriodos, EstadoVacio, SeccionTitulo } from '../../../widgets/comunes';
+import { AvisoGuardados } from '../../../widgets/aviso_guardados';
+import { LeyendaActualizado } from '../../../widgets/leyenda_actualizado';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
 import type { UsoCargaPorPeriodo } from './carga_por_periodo';
 
@@ -96,6 +98,9 @@ export function PaginaPorPeriodo<T, E = never>({
               alSeleccionar={alSeleccionar}
             />
           )}
+          {/* Saved figures shown: their age, and why a refresh failed. */}
+          <LeyendaActualizado recibido={carga.recibido} />
+          <AvisoGuardados fallo={carga.fallo} onReintentar={carga.reintentar} />
           {contenido}
         </View>
       }
