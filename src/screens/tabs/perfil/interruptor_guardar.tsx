@@ -45,10 +45,12 @@ export function InterruptorGuardar() {
             </Text>
             <Text style={estilos.explicacion}>{EXPLICACION_GUARDAR}</Text>
           </View>
-          {/* The row is the control; the switch only draws its state. */}
+          {/* The row is the control; the switch only draws its state (on the web too, where
+              it is a checkbox of its own). */}
           <View
             pointerEvents="none"
             accessible={false}
+            aria-hidden
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
