@@ -389,3 +389,106 @@ describe('EstadoApp listeners', () => {
     expect(vistas).toHaveLength(1);
   });
 });
+
+describe('EstadoApp started from saved figures', () => {
+  const RECIBIDO = 1_000;
+  const AHORA = 9_000;
+
+  function desdeGuardados() {
+    const api = new ApiFalsa();
+    const alCargar = jest.fn();
+    const estado = new EstadoApp(api as unknown as ApiClient, {
+      guardados: {
+        perfil: perfil('Ana Guardada'),
+        resumenes: [periodo(1, 10), periodo(2, 20)],
+        recibido: RECIBIDO,
+      },
+      alCargar,
+      reloj: () => AHORA,
+    });
+    return { api, estado, alCargar };
+  }
+
+  it('shows the saved figures before any load, then the fresh ones and when they arrived', async () => {
+    const { api, estado, alCargar } = desdeGuardados();
+    expect(estado).toMatchObject({ cargando: false, error: null, recibido: RECIBIDO });
+    expect(estado.perfil?.nombre).toBe('Ana Guardada');
+    expect(estado.seleccionado?.periodoId).toBe(1);
+    estado.seleccionar(estado.resumenes[1]);
+
+    const carga = estado.cargar();
+    // During the load the saved figures stay.
+    expect(estado.perfil?.nombre).toBe('Ana Guardada');
+    const nuevos = [periodo(1, 11), periodo(2, 22)];
+    api.perfiles[0].resolver(perfil('Ana Nueva'));
+    api.listas[0].resolver(nuevos);
+    await carga;
+    expect(estado.perfil?.nombre).toBe('Ana Nueva');
+    expect(estado.seleccionado).toBe(nuevos[1]);
+    expect(estado).toMatchObject({ recibido: AHORA, falloGuardados: null, error: null });
+    expect(alCargar).toHaveBeenCalledWith(estado.perfil, nuevos, AHORA);
+  });
+
+  it.each<[string, unknown, object | null]>([
+    [
+      'no connection (or the time limit)',
+      new ApiException('sin red', 'conexion'),
+      { tipo: 'conexion' },
+    ],
+    [
+      'the server’s own failure',
+      new ApiException('Mantención programada.'),
+      { tipo: 'otro', mensaje: 'Mantención programada.' },
+    ],
+    [
+      'an expired session, which ends it instead',
+      new ApiException('Tu sesión expiró. Vuelve a ingresar.', 'sesion'),
+      null,
+    ],
+  ])('a failed refresh keeps the saved figures: %s', async (_caso, error, fallo) => {
+    const { api, estado, alCargar } = desdeGuardados();
+    const carga = estado.cargar(true);
+    api.perfiles[0].resolver(perfil('Ana Nueva'));
+    api.listas[0].rechazar(error);
+    await carga;
+    expect(estado.perfil?.nombre).toBe('Ana Guardada');
+    expect(estado.recibido).toBe(RECIBIDO);
+    expect(estado.falloGuardados).toEqual(fallo);
+    expect(estado.error).toBe((error as ApiException).mensaje);
+    expect(alCargar).not.toHaveBeenCalled();
+
+    // The next load that succeeds takes the banner away.
+    const otra = estado.cargar(true);
+    api.perfiles[1].resolver(perfil('Ana Nueva'));
+    api.listas[1].resolver([periodo(1, 11)]);
+    await otra;
+    expect(estado).toMatchObject({ falloGuardados: null, recibido: AHORA });
+  });
+
+  it('an answer that cannot be read keeps them too, and is passed on', async () => {
+    const { api, estado } = desdeGuardados();
+    const carga = estado.cargar();
+    api.perfiles[0].rechazar(new ErrorDeFormato('mal'));
+    api.listas[0].resolver([]);
+    await expect(carga).rejects.toThrow(ErrorDeFormato);
+    expect(estado.perfil?.nombre).toBe('Ana Guardada');
+    expect(estado.falloGuardados).toEqual({ tipo: 'otro', mensaje: null });
+  });
+
+  it('without saved figures it behaves as before: no age and no banner, but each load is handed on', async () => {
+    const api = new ApiFalsa();
+    const alCargar = jest.fn();
+    const estado = new EstadoApp(api as unknown as ApiClient, { alCargar, reloj: () => AHORA });
+    expect(estado).toMatchObject({ cargando: true, perfil: null, recibido: null });
+    const primera = estado.cargar();
+    api.perfiles[0].resolver(perfil());
+    api.listas[0].resolver([periodo(1)]);
+    await primera;
+    expect(alCargar).toHaveBeenCalledTimes(1);
+    const otra = estado.cargar(true);
+    api.perfiles[1].rechazar(new ApiException('sin red', 'conexion'));
+    api.listas[1].resolver([]);
+    await otra;
+    expect(estado).toMatchObject({ recibido: null, falloGuardados: null, error: 'sin red' });
+  });
+});

@@ -4,9 +4,20 @@
  * synchronously, in the order they were added, on every change.
  */
 import { ApiException, type ApiClient } from './api/api_client';
+import type { Principal } from './datos_guardados/contenido';
+import { falloConGuardados, type FalloConGuardados } from './datos_guardados/fallo';
 import type { Perfil, ResumenPeriodo } from './models';
 import { Observable, type Oyente } from './observable';
 import { esSesionExpirada } from './sesion';
+
+/** What the main screen adds when the worker keeps their figures on the device. */
+export interface OpcionesEstado {
+  /** Saved profile and summaries: the state starts from them, as if loaded when they arrived. */
+  guardados?: Principal | null;
+  /** After every successful load, once its data are applied; `recibido` is when they arrived. */
+  alCargar?: (perfil: Perfil, resumenes: readonly ResumenPeriodo[], recibido: number) => void;
+  reloj?: () => number;
+}
 
 export class EstadoApp extends Observable {
   perfil: Perfil | null = null;
@@ -15,14 +26,35 @@ export class EstadoApp extends Observable {
   /** True from creation, so the loading screen shows before the first load has even started. */
   cargando = true;
   error: string | null = null;
+  /**
+   * Only for a state started from saved figures (null otherwise): when the figures on screen
+   * arrived on the device, the saved ones' time until a load succeeds.
+   */
+  recibido: number | null = null;
+  /** With saved figures on screen: how the last load failed; null once one succeeds. */
+  falloGuardados: FalloConGuardados | null = null;
+
+  private readonly _alCargar: OpcionesEstado['alCargar'];
+  private readonly _reloj: () => number;
 
   /** Number of the most recently started load. */
   private _ultimaCarga = 0;
   /** Number of the most recent load whose data were applied; older answers are stale. */
   private _ultimaAplicada = 0;
 
-  constructor(readonly api: ApiClient) {
+  constructor(
+    readonly api: ApiClient,
+    { guardados = null, alCargar, reloj = Date.now }: OpcionesEstado = {},
+  ) {
     super();
+    this._alCargar = alCargar;
+    this._reloj = reloj;
+    if (guardados !== null) {
+      this._aplicar(guardados.perfil, guardados.resumenes);
+      this.recibido = guardados.recibido;
+      // Nothing loads yet: the main screen starts its load in the background.
+      this.cargando = false;
+    }
   }
 
   /**
@@ -67,17 +99,32 @@ export class EstadoApp extends Observable {
     const vigente = numero > this._ultimaAplicada;
     const fallo = primerFallo as { error: unknown } | null;
     let aPropagar: { error: unknown } | null = null;
+    let aplicada: {
+      perfil: Perfil;
+      resumenes: readonly ResumenPeriodo[];
+      recibido: number;
+    } | null = null;
 
     if (fallo !== null) {
-      if (!(fallo.error instanceof ApiException)) aPropagar = fallo;
-      else if (vigente || esSesionExpirada(fallo.error.mensaje)) this.error = fallo.error.mensaje;
+      const api = fallo.error instanceof ApiException ? fallo.error : null;
+      if (api === null) aPropagar = fallo;
+      else if (vigente || esSesionExpirada(api.mensaje)) this.error = api.mensaje;
+      // Saved figures stay on screen and say why they were not replaced; an expired session
+      // ends it instead.
+      if (this.recibido !== null && vigente && api?.tipo !== 'sesion') {
+        this.falloGuardados = falloConGuardados(fallo.error, api?.mensaje ?? null);
+      }
     } else if (vigente && perfil.status === 'fulfilled' && resumenes.status === 'fulfilled') {
       this._aplicar(perfil.value, resumenes.value);
       this._ultimaAplicada = numero;
+      aplicada = { perfil: perfil.value, resumenes: resumenes.value, recibido: this._reloj() };
+      if (this.recibido !== null) this.recibido = aplicada.recibido;
+      this.falloGuardados = null;
     }
 
     this.cargando = false;
     this._notificar();
+    if (aplicada !== null) this._alCargar?.(aplicada.perfil, aplicada.resumenes, aplicada.recibido);
     if (aPropagar !== null) throw aPropagar.error;
   }
 

@@ -7,6 +7,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 
 import { ApiClient } from './api/api_client';
+import { DatosGuardados } from './datos_guardados/datos_guardados';
+import { GuardarDatos } from './datos_guardados/guardar_datos';
 import { main } from './main';
 import { arrancar } from './pruebas/arrancar';
 import { registrarFallo } from './plataforma/registro';
@@ -17,7 +19,7 @@ const peticiones = jest.fn(async (url: string) => {
   return { status: 500, arrayBuffer: async () => new ArrayBuffer(0) };
 });
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
@@ -72,6 +74,12 @@ function mockPantalla(nombre: string) {
             <Text>expirar</Text>
           </Pressable>
         )}
+        {salir &&
+          ['otra', 'sin_desbloqueo'].map((motivo) => (
+            <Pressable key={motivo} accessibilityRole="button" onPress={() => void salir(motivo)}>
+              <Text>{`salir ${motivo}`}</Text>
+            </Pressable>
+          ))}
       </View>
     );
   }
@@ -183,5 +191,25 @@ describe('ending a session', () => {
     );
     expect(registrarFallo).toHaveBeenCalledWith('cerrar sesión', expect.any(Error));
     expect(screen.getByText('Pantalla de ingreso 1')).toBeOnTheScreen();
+  });
+});
+
+describe('saved figures at every way out', () => {
+  it.each<[string, string]>([
+    ['the worker’s own (Perfil, the lock screen)', 'Pantalla principal 1'],
+    ['an expired session', 'expirar'],
+    ['the error screen’s', 'salir otra'],
+    ['a phone left without unlock', 'salir sin_desbloqueo'],
+  ])('%s wipes them, key included; only the own forgets the choice', async (caso, boton) => {
+    await SecureStore.setItemAsync('ar_token', 'abc');
+    const borrar = jest.spyOn(DatosGuardados.prototype, 'borrar');
+    const olvidar = jest.spyOn(GuardarDatos.prototype, 'olvidar');
+    await arrancar();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: boton })));
+    expect(screen.getByText('Pantalla de ingreso 1')).toBeOnTheScreen();
+    expect(borrar).toHaveBeenCalledTimes(1);
+    expect(olvidar).toHaveBeenCalledTimes(caso.startsWith('the worker’s own') ? 1 : 0);
+    borrar.mockRestore();
+    olvidar.mockRestore();
   });
 });

@@ -7,6 +7,8 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { ApiClient, MENSAJE_SESION_EXPIRADA } from './api/api_client';
 import { Bloqueo } from './bloqueo/bloqueo';
+import { ProveedorGuardado, useGuardado } from './datos_guardados/contexto';
+import { Guardado } from './datos_guardados/guardado';
 import { ProveedorBloqueo, useVigilarSegundoPlano } from './bloqueo/contexto';
 import { useObservado } from './ganchos/use_observado';
 import { prepararAnimaciones } from './plataforma/animaciones';
@@ -51,13 +53,19 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
     pantalla: api.token === null ? 'login' : 'shell',
     clave: 0,
   }));
+  const guardado = useGuardado();
   const reemplazar = useCallback<Reemplazar>(
     (pantalla, aviso) => {
-      // Signing in with the password opens a lock that closed while the sign-in screen showed.
-      if (pantalla === 'shell') bloqueo.alIngresar();
+      if (pantalla === 'shell') {
+        // Signing in with the password opens a lock that closed while the sign-in screen showed.
+        bloqueo.alIngresar();
+        // The choice of who signed in; another worker's goes, with their saved data. Nothing of
+        // theirs is drawn meanwhile: the new session reads no saved data of its own.
+        void guardado?.alIngresar(api.trabajadorId);
+      }
       setVista((v) => ({ pantalla, clave: v.clave + 1, aviso }));
     },
-    [bloqueo],
+    [api, bloqueo, guardado],
   );
   const tema = useMemo(() => construirTema(), []);
   useVigilarSegundoPlano(bloqueo);
@@ -80,11 +88,11 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
     (motivo) => {
       if (salida.current === null) {
         salida.current = (async () => {
-          try {
-            await api.cerrarSesion();
-          } catch (e) {
-            registrarFallo('cerrar sesión', e);
-          }
+          // The saved figures go on every way out, key included, together with the session.
+          await Promise.all([
+            api.cerrarSesion().catch((e: unknown) => registrarFallo('cerrar sesión', e)),
+            guardado?.alSalir(motivo === 'propia'),
+          ]);
           // Both changes land in one drawing, so the main screen never shows between an open
           // lock and the sign-in screen.
           if (motivo === 'propia' || motivo === 'sin_desbloqueo') {
@@ -96,7 +104,7 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
       }
       return salida.current;
     },
-    [api, bloqueo, reemplazar],
+    [api, bloqueo, guardado, reemplazar],
   );
   const salirBloqueado = useCallback(() => salir('propia'), [salir]);
   const reingresar = useCallback(() => salir('sin_desbloqueo'), [salir]);
@@ -145,6 +153,7 @@ export async function main(): Promise<void> {
   const api = new ApiClient();
   const bloqueo = new Bloqueo(preferencias, desbloqueoDelTelefono);
   const montos = new OcultarMontos(preferencias);
+  const guardado = new Guardado(preferencias);
   const sesionLeida = api
     .cargarSesion()
     .catch((e: unknown) => {
@@ -154,9 +163,11 @@ export async function main(): Promise<void> {
       api.nombre = null;
       api.trabajadorId = null;
     })
-    // A lock that is on keeps the first frame from showing any figure, and hidden amounts
-    // are hidden from the first frame on.
-    .then(() => Promise.all([bloqueo.cargar(api.token !== null), montos.cargar()]));
+    // A lock that is on keeps the first frame from showing any figure, hidden amounts are
+    // hidden from the first frame on, and saved figures are read before it, so it draws them.
+    .then(() =>
+      Promise.all([bloqueo.cargar(api.token !== null), montos.cargar(), guardado.alArrancar(api)]),
+    );
 
   function Raiz() {
     const [lista, setLista] = useState(false);
@@ -175,7 +186,9 @@ export async function main(): Promise<void> {
     return lista ? (
       <ProveedorBloqueo value={bloqueo}>
         <ProveedorMontos value={montos}>
-          <AppVelmora api={api} bloqueo={bloqueo} />
+          <ProveedorGuardado value={guardado}>
+            <AppVelmora api={api} bloqueo={bloqueo} />
+          </ProveedorGuardado>
         </ProveedorMontos>
       </ProveedorBloqueo>
     ) : null;

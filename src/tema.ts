@@ -144,6 +144,8 @@ export const tiempos = {
   aviso: 4000,
   /** A snack-bar message that only confirms what the worker just did. */
   avisoBreve: 3000,
+  /** How often the "Actualizado …" captions look at the clock again. */
+  relojLeyenda: 30_000,
 } as const;
 
 /** The card style of the screens: white, flat, rounded, thin border. */

@@ -21,7 +21,7 @@ import {
 } from '../screens/bloqueo_screen';
 import { CLAVE_BLOQUEO, ESPERA_EN_SEGUNDO_PLANO_MS } from './bloqueo';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),

@@ -58,6 +58,14 @@ export class DatosGuardados {
   }
 
   /** @internal */
+  enMemoria(trabajadorId: number, generacion: number): Guardados | null {
+    const g = this.actuales;
+    if (!this.vigente(generacion) || g === undefined || g === null) return null;
+    if (g.trabajadorId !== trabajadorId) return null;
+    return g.principal === null && g.periodos.size === 0 ? null : g;
+  }
+
+  /** @internal */
   leer(trabajadorId: number, generacion: number): Promise<Guardados | null> {
     return this.enCola(async () => {
       if (!this.vigente(generacion)) return null;
@@ -146,6 +154,14 @@ export class DatosDelTrabajador {
   /** What is saved for this worker; null when nothing is (or nothing readable). */
   leer(): Promise<Guardados | null> {
     return this.datos.leer(this.trabajadorId, this.generacion);
+  }
+
+  /**
+   * What was last read or saved for this worker, at once, for a screen that must draw before
+   * any wait; null until the store has been read, or when nothing is saved.
+   */
+  enMemoria(): Guardados | null {
+    return this.datos.enMemoria(this.trabajadorId, this.generacion);
   }
 
   /** After a successful load of profile and summaries; `recibido` is when they arrived. */

@@ -17,20 +17,22 @@ const MARIA = 12;
 const sinDatos = () => ({ borrar: jest.fn(async () => {}) });
 
 describe('GuardarDatos', () => {
-  it.each<[string, string | null, number | null, boolean, string | null]>([
-    ['nothing stored', null, MARIA, false, null],
-    ['this worker’s choice', '12', MARIA, true, '12'],
-    ['another worker’s choice, which goes', '7', MARIA, false, null],
-    ['another account’s, without worker id', '12', null, false, null],
-    ['anything else, which is no choice', 'si', MARIA, false, 'si'],
-  ])('starts from the device: %s', async (_caso, inicial, trabajadorId, activo, queda) => {
+  it.each<[string, string | null, number | null, boolean, string | null, boolean]>([
+    ['nothing stored', null, MARIA, false, null, false],
+    ['this worker’s choice', '12', MARIA, true, '12', false],
+    ['another worker’s choice, which goes with their data', '7', MARIA, false, null, true],
+    ['another account’s, without worker id', '12', null, false, null, true],
+    ['anything else, which is no choice', 'si', MARIA, false, 'si', false],
+  ])('starts from the device: %s', async (_caso, inicial, trabajadorId, activo, queda, borra) => {
     const { prefs, datos } = preferenciasEnMemoria(
       inicial === null ? {} : { [CLAVE_GUARDAR_DATOS]: inicial },
     );
-    const g = new GuardarDatos(prefs, sinDatos());
+    const guardados = sinDatos();
+    const g = new GuardarDatos(prefs, guardados);
     await g.cargar(trabajadorId);
     expect(g.activo).toBe(activo);
     expect(datos.get(CLAVE_GUARDAR_DATOS) ?? null).toBe(queda);
+    expect(guardados.borrar).toHaveBeenCalledTimes(borra ? 1 : 0);
   });
 
   it('an unreadable store leaves it off', async () => {

@@ -4,6 +4,7 @@
  * in on the same device starts with it off and nothing of theirs is kept unless they choose it.
  * Knows nothing of screens.
  */
+import { Observable, type Oyente } from '../observable';
 import type { Preferencias } from '../plataforma/almacenes';
 import { enteroDeTexto, textoDeEntero } from '../plataforma/preferencias';
 import { registrarFallo } from '../plataforma/registro';
@@ -11,22 +12,25 @@ import type { DatosGuardados } from './datos_guardados';
 
 export const CLAVE_GUARDAR_DATOS = 'guardar_datos';
 
-export class GuardarDatos {
+export class GuardarDatos extends Observable {
   activo = false;
+  /** How many times the worker turned it on in this run: a session saves again after each. */
+  encendido = 0;
   private trabajadorId: number | null = null;
-  private readonly oyentes = new Set<() => void>();
 
   constructor(
     private readonly preferencias: Preferencias,
     private readonly datos: Pick<DatosGuardados, 'borrar'>,
-  ) {}
-
-  agregarOyente(oyente: () => void): void {
-    this.oyentes.add(oyente);
+  ) {
+    super();
   }
 
-  quitarOyente(oyente: () => void): void {
-    this.oyentes.delete(oyente);
+  agregarOyente(oyente: Oyente): void {
+    this.suscribir(oyente);
+  }
+
+  quitarOyente(oyente: Oyente): void {
+    this._quitar(oyente);
   }
 
   /** Saved data are kept by worker: a session without a worker id cannot turn this on. */
@@ -37,20 +41,27 @@ export class GuardarDatos {
   private fijar(activo: boolean): void {
     if (activo === this.activo) return;
     this.activo = activo;
-    for (const oyente of [...this.oyentes]) oyente();
+    this._notificar();
   }
 
   /**
    * Reads the choice for the worker of the session that starts. Another worker's choice is
-   * removed; an unreadable store leaves it off.
+   * removed, and with it whatever was saved for them, key included: saved data exist only while
+   * someone's choice is stored. An unreadable store leaves it off.
    */
   async cargar(trabajadorId: number | null): Promise<void> {
+    const cambia = trabajadorId !== this.trabajadorId;
     this.trabajadorId = trabajadorId;
+    // Whether the switch can be offered follows the worker at once.
+    if (cambia) this._notificar();
     try {
       const guardado = enteroDeTexto(await this.preferencias.leerTexto(CLAVE_GUARDAR_DATOS));
       const propio = trabajadorId !== null && guardado === trabajadorId;
       this.fijar(propio);
-      if (!propio && guardado !== null) await this.preferencias.quitar(CLAVE_GUARDAR_DATOS);
+      if (!propio && guardado !== null) {
+        await this.datos.borrar();
+        await this.preferencias.quitar(CLAVE_GUARDAR_DATOS);
+      }
     } catch (e) {
       this.fijar(false);
       registrarFallo('leer si se guardan los datos', e);
@@ -64,7 +75,10 @@ export class GuardarDatos {
   async alternar(): Promise<void> {
     if (this.trabajadorId === null) return;
     const activo = !this.activo;
+    if (activo) this.encendido++;
     this.fijar(activo);
+    // Off, the wipe is asked for at once: nothing that arrives from now on is saved.
+    const borrado = activo ? null : this.datos.borrar();
     try {
       if (activo) {
         await this.preferencias.escribirTexto(
@@ -77,7 +91,7 @@ export class GuardarDatos {
     } catch (e) {
       registrarFallo('guardar si se guardan los datos', e);
     }
-    if (!activo) await this.datos.borrar();
+    await borrado;
   }
 
   /**
@@ -86,7 +100,10 @@ export class GuardarDatos {
    */
   async olvidar(): Promise<void> {
     this.fijar(false);
-    this.trabajadorId = null;
+    if (this.trabajadorId !== null) {
+      this.trabajadorId = null;
+      this._notificar();
+    }
     try {
       await this.preferencias.quitar(CLAVE_GUARDAR_DATOS);
     } catch (e) {

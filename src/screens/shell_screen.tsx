@@ -13,6 +13,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { verificarActualizacion } from '../actualizacion/verificar';
+import { useGuardado } from '../datos_guardados/contexto';
+import { useRelojEnMarcha } from '../ganchos/use_reloj_en_marcha';
 import { PantallaDeLasPestanas, useContextoPantalla } from '../widgets/contexto_pantalla';
 import { EstadoApp } from '../estado';
 import { registrarFallo } from '../plataforma/registro';
@@ -82,7 +84,17 @@ const rutas: Ruta[] = [
 export function ShellScreen({ api, salir }: PropsPrincipal) {
   const montado = useMontado();
   const contexto = useContextoPantalla();
-  const [_estado] = useState(() => new EstadoApp(api));
+  // With the worker's choice on, the session starts from their saved figures and keeps each answer.
+  const guardado = useGuardado();
+  const [sesionGuardada] = useState(() => guardado?.deLaSesion(api.trabajadorId) ?? null);
+  const [_estado] = useState(
+    () =>
+      new EstadoApp(api, {
+        guardados: sesionGuardada?.principal,
+        alCargar: sesionGuardada?.guardarPrincipal,
+      }),
+  );
+  useRelojEnMarcha(guardado?.reloj ?? null);
   const [_indice, setIndice] = useState(0);
   // The bar marks the chosen destination in the tap itself; its page is shown right after, so
   // a phone paints the tap's answer first instead of waiting for a whole page to be laid out.
@@ -121,8 +133,20 @@ export function ShellScreen({ api, salir }: PropsPrincipal) {
   }, [_estado, _alExpirar]);
 
   // Above the tabs, so a hidden tab's request still goes out when the period changes.
-  const cargadorAsistencia = useCrearCargador(_estado, pedirAsistencia, SIN_ASISTENCIA, _alExpirar);
-  const cargadorAnticipos = useCrearCargador(_estado, pedirAnticipos, SIN_ANTICIPOS, _alExpirar);
+  const cargadorAsistencia = useCrearCargador(
+    _estado,
+    pedirAsistencia,
+    SIN_ASISTENCIA,
+    _alExpirar,
+    sesionGuardada?.asistencia,
+  );
+  const cargadorAnticipos = useCrearCargador(
+    _estado,
+    pedirAnticipos,
+    SIN_ANTICIPOS,
+    _alExpirar,
+    sesionGuardada?.anticipos,
+  );
 
   // Only what decides between the loading, error and tab pages: a change of period or of the
   // figures draws the tabs that show them, never this screen.

@@ -14,6 +14,7 @@ import { _CuadriculaKpis } from './cuadricula_kpis';
 import { _Detalle } from './detalle';
 import { _Encabezado } from './encabezado';
 import { _Evolucion } from './evolucion';
+import { GuardadosInicio } from './guardados_inicio';
 import { useSaludo } from './saludo';
 import { _TarjetaSaldo } from './tarjeta_saldo';
 
@@ -42,6 +43,7 @@ export const InicioTab = memo(function InicioTab({ estado }: { estado: EstadoApp
       {/* The shell shows the tabs only once a profile exists. */}
       {perfil !== null && <_Encabezado perfil={perfil} saludo={saludo} />}
       <View style={estilos.columna}>
+        <GuardadosInicio estado={estado} />
         {resumenes.length > 0 && (
           <View style={estilos.periodos}>
             <SeccionTitulo texto="Mis períodos" />

@@ -21,6 +21,7 @@ import { Icono } from '../../../widgets/icono';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
 import { confirmarSalida } from '../../confirmar_salida';
 import { InterruptorBloqueo } from './interruptor_bloqueo';
+import { InterruptorGuardar } from './interruptor_guardar';
 
 const NOTA_ADMINISTRACION =
   'Tu cuenta y tus datos son administrados por la oficina. Si ves información incorrecta, avisa al administrador.';
@@ -96,6 +97,7 @@ export const PerfilTab = memo(function PerfilTab({
         </View>
 
         <InterruptorBloqueo />
+        <InterruptorGuardar />
 
         <Button
           mode="outlined"

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiException, type ApiClient } from '../../../api/api_client';
 import { ErrorDeFormato } from '../../../models';
 import { MENSAJE_RESPUESTA_INESPERADA } from '../../mensajes';
-import { useCrearCargador, useLeerCarga } from './carga_por_periodo';
+import { CargadorPorPeriodo, useCrearCargador, useLeerCarga } from './carga_por_periodo';
 import { estadoCargado, FEBRERO, MARZO, pedidosControlados } from '../../../pruebas/periodos';
 
 async function montar(resumenes = [MARZO, FEBRERO]) {
@@ -190,5 +190,85 @@ describe('useLeerCarga', () => {
     act(() => estado.seleccionar(FEBRERO));
     await act(() => hook.result.current.refrescar());
     expect(pedidos()).toEqual([1]);
+  });
+});
+
+describe('CargadorPorPeriodo with saved periods', () => {
+  const AHORA = 50_000;
+
+  async function conGuardados() {
+    const { estado } = await estadoCargado();
+    const servidor = pedidosControlados<string>();
+    const guardado = {
+      // Only March is saved.
+      leer: jest.fn((id: number) => (id === 1 ? { datos: 'marzo guardado', recibido: 7 } : null)),
+      guardar: jest.fn(),
+    };
+    const alExpirar = jest.fn();
+    const cargador = new CargadorPorPeriodo(
+      estado,
+      (_api, id) => servidor.pedir(id),
+      'nada',
+      alExpirar,
+      guardado,
+      () => AHORA,
+    );
+    const detener = cargador.seguir();
+    return { estado, servidor, guardado, cargador, alExpirar, detener };
+  }
+
+  it('shows a saved period at once, refreshes it behind and saves the answer', async () => {
+    const { servidor, guardado, cargador } = await conGuardados();
+    expect(servidor.llamadas.map((l) => l.periodoId)).toEqual([1]);
+    expect(cargador.carga).toMatchObject({
+      cargando: false,
+      datos: 'marzo guardado',
+      recibido: 7,
+      error: null,
+      fallo: null,
+    });
+    await act(async () => servidor.llamadas[0].resolver('marzo'));
+    expect(cargador.carga).toMatchObject({ datos: 'marzo', recibido: AHORA, fallo: null });
+    expect(guardado.guardar).toHaveBeenCalledWith(1, 'marzo', AHORA);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['no connection', new ApiException('sin red', 'conexion'), { tipo: 'conexion' }],
+    ['the server’s failure', new ApiException('Caído.'), { tipo: 'otro', mensaje: 'Caído.' }],
+    [
+      'an unreadable answer',
+      new ErrorDeFormato('mal'),
+      { tipo: 'otro', mensaje: MENSAJE_RESPUESTA_INESPERADA },
+    ],
+  ])('a failed refresh keeps the saved figures: %s', async (_caso, error, fallo) => {
+    const { servidor, cargador, estado } = await conGuardados();
+    await act(async () => servidor.llamadas[0].rechazar(error));
+    expect(cargador.carga).toMatchObject({
+      cargando: false,
+      error: null,
+      datos: 'marzo guardado',
+      fallo,
+    });
+    // As after any failure, the next change loads again.
+    act(() => estado.seleccionar(MARZO));
+    expect(servidor.llamadas).toHaveLength(2);
+  });
+
+  it('an expired session still ends in the error state and the logout', async () => {
+    const { servidor, cargador, alExpirar } = await conGuardados();
+    const expirada = new ApiException('Tu sesión expiró. Vuelve a ingresar.', 'sesion');
+    await act(async () => servidor.llamadas[0].rechazar(expirada));
+    expect(cargador.carga).toMatchObject({ error: expirada.mensaje, fallo: null });
+    expect(alExpirar).toHaveBeenCalledTimes(1);
+  });
+
+  it('a period never saved loads as before: loading card, then data without an age', async () => {
+    const { servidor, cargador, estado, guardado } = await conGuardados();
+    await act(async () => servidor.llamadas[0].resolver('marzo'));
+    act(() => estado.seleccionar(FEBRERO));
+    expect(cargador.carga).toMatchObject({ cargando: true, recibido: null });
+    await act(async () => servidor.llamadas[1].resolver('febrero'));
+    expect(cargador.carga).toMatchObject({ cargando: false, datos: 'febrero', recibido: null });
+    expect(guardado.guardar).toHaveBeenLastCalledWith(2, 'febrero', AHORA);
   });
 });

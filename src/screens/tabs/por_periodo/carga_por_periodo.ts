@@ -9,6 +9,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { ApiClient } from '../../../api/api_client';
+import type { GuardadoPorPeriodo } from '../../../datos_guardados/de_la_sesion';
+import { falloConGuardados, type FalloConGuardados } from '../../../datos_guardados/fallo';
 import type { EstadoApp } from '../../../estado';
 import { useObservado } from '../../../ganchos/use_observado';
 import { Observable } from '../../../observable';
@@ -24,6 +26,13 @@ export interface CargaPorPeriodo<T> {
   readonly error: string | null;
   /** Result of the last successful load; kept behind a new load or a failure. */
   readonly datos: T;
+  /**
+   * Only while the period's figures started from saved ones (null otherwise): when the figures
+   * shown arrived on the device.
+   */
+  readonly recibido: number | null;
+  /** With saved figures shown: how their refresh failed; null once one succeeds. */
+  readonly fallo: FalloConGuardados | null;
 }
 
 export interface UsoCargaPorPeriodo<T> extends CargaPorPeriodo<T> {
@@ -50,9 +59,18 @@ export class CargadorPorPeriodo<T> extends Observable {
     private readonly _pedir: Pedido<T>,
     inicial: T,
     private readonly _alExpirar: AlExpirar = () => {},
+    private readonly _guardado: GuardadoPorPeriodo<T> | null = null,
+    private readonly _reloj: () => number = Date.now,
   ) {
     super();
-    this._carga = { periodoCargado: null, cargando: false, error: null, datos: inicial };
+    this._carga = {
+      periodoCargado: null,
+      cargando: false,
+      error: null,
+      datos: inicial,
+      recibido: null,
+      fallo: null,
+    };
   }
 
   get carga(): CargaPorPeriodo<T> {
@@ -98,15 +116,40 @@ export class CargadorPorPeriodo<T> extends Observable {
   private async _cargar(periodoId: number): Promise<void> {
     if (!this._siguiendo) return;
     const solicitud = ++this._ultimaSolicitud;
-    this._poner({ cargando: true, error: null, periodoCargado: periodoId });
+    // A saved period is shown at once instead of the loading card, and refreshed behind it.
+    const guardado = this._guardado?.leer(periodoId) ?? null;
+    if (guardado === null) {
+      this._poner({ cargando: true, error: null, periodoCargado: periodoId, recibido: null });
+    } else {
+      this._poner({
+        datos: guardado.datos,
+        cargando: false,
+        error: null,
+        periodoCargado: periodoId,
+        recibido: guardado.recibido,
+        fallo: null,
+      });
+    }
     try {
       const datos = await this._pedir(this.estado.api, periodoId);
       if (!this._siguiendo || solicitud !== this._ultimaSolicitud) return;
-      this._poner({ datos, cargando: false });
+      const recibido = this._reloj();
+      this._poner({
+        datos,
+        cargando: false,
+        recibido: this._carga.recibido === null ? null : recibido,
+        fallo: null,
+      });
+      this._guardado?.guardar(periodoId, datos, recibido);
     } catch (e) {
       if (!this._siguiendo || solicitud !== this._ultimaSolicitud) return;
       const mensaje = mensajeParaMostrar(e, 'cargar el período');
-      this._poner({ error: mensaje, cargando: false, periodoCargado: null });
+      if (this._carga.recibido !== null && !esSesionExpirada(mensaje)) {
+        // The saved figures stay, with why they were not refreshed.
+        this._poner({ fallo: falloConGuardados(e, mensaje), periodoCargado: null });
+      } else {
+        this._poner({ error: mensaje, cargando: false, periodoCargado: null, fallo: null });
+      }
       if (esSesionExpirada(mensaje)) this._alExpirar();
     }
   }
@@ -127,8 +170,11 @@ export function useCrearCargador<T>(
   pedir: Pedido<T>,
   inicial: T,
   alExpirar?: AlExpirar,
+  guardado?: GuardadoPorPeriodo<T> | null,
 ): CargadorPorPeriodo<T> {
-  const [cargador] = useState(() => new CargadorPorPeriodo(estado, pedir, inicial, alExpirar));
+  const [cargador] = useState(
+    () => new CargadorPorPeriodo(estado, pedir, inicial, alExpirar, guardado ?? null),
+  );
   useEffect(() => cargador.seguir(), [cargador]);
   return cargador;
 }

@@ -8,8 +8,10 @@ import type { ResumenPeriodo } from '../../../models';
 import { ListaConRefresco } from '../../../plataforma/refresco';
 import { espacio, estiloTarjeta, paleta } from '../../../tema';
 import { BotonTactil } from '../../../widgets/boton_tactil';
+import { AvisoGuardados } from '../../../widgets/aviso_guardados';
 import { ChipsPeriodos } from '../../../widgets/chips_periodos';
 import { EstadoVacio } from '../../../widgets/estado_vacio';
+import { LeyendaActualizado } from '../../../widgets/leyenda_actualizado';
 import { SeccionTitulo } from '../../../widgets/seccion_titulo';
 import { useRellenoSeguro } from '../../../widgets/pantalla_segura';
 import type { UsoCargaPorPeriodo } from './carga_por_periodo';
@@ -98,6 +100,9 @@ export function PaginaPorPeriodo<T, E = never>({
               alSeleccionar={alSeleccionar}
             />
           )}
+          {/* Saved figures shown: their age, and why a refresh failed. */}
+          <LeyendaActualizado recibido={carga.recibido} />
+          <AvisoGuardados fallo={carga.fallo} onReintentar={carga.reintentar} />
           {contenido}
         </View>
       }
