@@ -1,3 +1,6 @@
+import { Contrast, argbFromHex, lstarFromArgb } from '@material/material-color-utilities';
+import * as fc from 'fast-check';
+
 import { canales, contraste, hexDeCanales, sobre } from './contraste';
 
 describe('contraste', () => {
@@ -8,6 +11,19 @@ describe('contraste', () => {
     ['#000000', '#000000', 1],
   ])('%s on %s is %p : 1', (texto, fondo, razon) => {
     expect(contraste(texto, fondo)).toBeCloseTo(razon, 1);
+  });
+
+  it("gives Material's tone contrast for any pair of colours", () => {
+    const color = fc.tuple(fc.nat(255), fc.nat(255), fc.nat(255)).map((c) => hexDeCanales(c));
+    fc.assert(
+      fc.property(color, color, (texto, fondo) => {
+        const tono = (hex: string) => lstarFromArgb(argbFromHex(hex));
+        expect(contraste(texto, fondo)).toBeCloseTo(
+          Contrast.ratioOfTones(tono(texto), tono(fondo)),
+          6,
+        );
+      }),
+    );
   });
 
   it('draws a translucent colour over its fill before it compares', () => {

@@ -1,4 +1,3 @@
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
 // From its own module (declared in paper.d.ts): the import rewriting has no mapping for the
 // theme, and the package entry would bring the whole library into the web bundle (+31 KB gz).
@@ -157,10 +156,25 @@ export const estiloTarjeta: ViewStyle = {
   margin: 0,
 };
 
+/**
+ * Material 3's light scheme generated from petrol, the colours the theme takes from it, as
+ * @material/material-color-utilities makes them (`tema.test.ts` generates them again and
+ * compares). Written out because generating them at start-up brought the whole library,
+ * about 31 KB gzip, into the web bundle for these seven colours.
+ */
+export const esquemaDePetrol = {
+  primaryContainer: '#B4EBFF',
+  onPrimaryContainer: '#001F28',
+  tertiary: '#595C7E',
+  onTertiary: '#FFFFFF',
+  tertiaryContainer: '#E0E0FF',
+  onTertiaryContainer: '#161937',
+  inversePrimary: '#5AD5F9',
+} as const;
+
 /** React Native Paper theme: colours generated from petrol, gold as secondary. */
 export function construirTema(): MD3Theme {
-  const esquema = themeFromSourceColor(argbFromHex(paleta.petrol)).schemes.light.toJSON();
-  const hex = (n: number) => hexFromArgb(n);
+  const esquema = esquemaDePetrol;
   return {
     ...MD3LightTheme,
     roundness: 3,
@@ -168,16 +182,16 @@ export function construirTema(): MD3Theme {
       ...MD3LightTheme.colors,
       primary: paleta.petrol,
       onPrimary: paleta.blanco,
-      primaryContainer: hex(esquema.primaryContainer),
-      onPrimaryContainer: hex(esquema.onPrimaryContainer),
+      primaryContainer: esquema.primaryContainer,
+      onPrimaryContainer: esquema.onPrimaryContainer,
       secondary: paleta.oro,
       onSecondary: paleta.blanco,
       secondaryContainer: conOpacidad(paleta.oroClaro, 0.3),
       onSecondaryContainer: colores.textoOscuro,
-      tertiary: hex(esquema.tertiary),
-      onTertiary: hex(esquema.onTertiary),
-      tertiaryContainer: hex(esquema.tertiaryContainer),
-      onTertiaryContainer: hex(esquema.onTertiaryContainer),
+      tertiary: esquema.tertiary,
+      onTertiary: esquema.onTertiary,
+      tertiaryContainer: esquema.tertiaryContainer,
+      onTertiaryContainer: esquema.onTertiaryContainer,
       background: colores.fondo,
       onBackground: colores.textoOscuro,
       surface: paleta.blanco,
@@ -188,7 +202,7 @@ export function construirTema(): MD3Theme {
       outlineVariant: colores.divisor,
       inverseSurface: paleta.petrolOscuro,
       inverseOnSurface: paleta.blanco,
-      inversePrimary: hex(esquema.inversePrimary),
+      inversePrimary: esquema.inversePrimary,
       elevation: {
         level0: 'transparent',
         level1: paleta.blanco,
