@@ -14,6 +14,7 @@ import { construirWebSiHaceFalta } from '../demo/construir_web';
 import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
 import { ARGS_CHROMIUM } from '../e2e/entorno';
 import { informarLimite, mediana } from './limite';
+import { instalarObservadores, leerToque, prepararToque } from './observadores';
 import { chromiumOOmitir, TELEFONO } from './telefono';
 import { iniciarServidorDemo } from './servidor_demo';
 
@@ -38,73 +39,6 @@ const PAUSA_PUNTERO_MS = 150;
 // taps, and a control still warming would make the first kind measured look slower than the rest.
 const CALENTAR_CONTROL = 12;
 
-interface Entrada {
-  nombre: string;
-  interaccion: number;
-  inicio: number;
-  duracion: number;
-  finProceso: number;
-}
-
-/** A long animation frame: when, the scripts that ran in it, and what its drawing took. */
-interface Cuadro {
-  inicio: number;
-  fin: number;
-  guiones: string[];
-  /** From the start of its rendering, and of its style and layout, to its end, ms. */
-  dibujo: number;
-  estiloYDiseno: number;
-}
-
-type Observado = { __eventos: Entrada[]; __largas: [number, number][]; __cuadros: Cuadro[] };
-
-/**
- * Event Timing, long tasks and long animation frames (which say what ran in a long task),
- * recorded by the page from its first script on.
- */
-function instalarObservadores(): void {
-  const w = window as unknown as Observado;
-  w.__eventos = [];
-  w.__largas = [];
-  w.__cuadros = [];
-  new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
-      if (e.interactionId > 0) {
-        w.__eventos.push({
-          nombre: e.name,
-          interaccion: e.interactionId,
-          inicio: e.startTime,
-          duracion: e.duration,
-          finProceso: e.processingEnd,
-        });
-      }
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries()) w.__largas.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  type Guion = { invoker: string; sourceFunctionName: string; duration: number };
-  type CuadroLargo = PerformanceEntry & {
-    scripts: Guion[];
-    renderStart: number;
-    styleAndLayoutStart: number;
-  };
-  new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries() as CuadroLargo[]) {
-      const fin = e.startTime + e.duration;
-      w.__cuadros.push({
-        inicio: e.startTime,
-        fin,
-        guiones: e.scripts.map(
-          (g) => `${g.invoker} ${g.sourceFunctionName} ${Math.round(g.duration)} ms`,
-        ),
-        dibujo: e.renderStart > 0 ? fin - e.renderStart : 0,
-        estiloYDiseno: e.styleAndLayoutStart > 0 ? fin - e.styleAndLayoutStart : 0,
-      });
-    }
-  }).observe({ type: 'long-animation-frame', buffered: true });
-}
-
 /** A long task: when (the page's clock), how long, and what its frame was spent on. */
 interface Larga {
   inicio: number;
@@ -128,87 +62,16 @@ async function medirToque(
   vista?: string,
   pausa = PAUSA_MS,
 ): Promise<Toque> {
-  const antes = await pagina.evaluate((selector) => {
-    const w = window as unknown as { __vista?: number; __mirar?: () => void };
-    delete w.__vista;
-    // The frame in which the element is first laid out (a hidden page has no box). A property,
-    // not a named function: the page gets this code as text, without the runner's helpers.
-    if (selector !== undefined) {
-      // The callback runs right before that frame is drawn; the frame's own time stamp is
-      // taken before the tap's handlers, so the clock is read here.
-      w.__mirar = () => {
-        const el = document.querySelector<HTMLElement>(selector);
-        if (el !== null && el.offsetParent !== null) w.__vista = performance.now();
-        else requestAnimationFrame(w.__mirar!);
-      };
-      requestAnimationFrame(w.__mirar);
-    }
-    const contadas = (performance as Performance & { interactionCount?: number }).interactionCount;
-    return { ahora: performance.now(), contadas: contadas ?? -1 };
-  }, vista);
+  const antes = await pagina.evaluate(prepararToque, vista);
   await tocarlo();
   await pagina.waitForTimeout(pausa);
-  return pagina.evaluate(
-    async ({ antes, contadasAntes, largaMs, esperaMs, bajoUmbral }) => {
-      const w = window as unknown as Observado;
-      // The browser reports an interaction after its paint; on a loaded machine that can come
-      // after the pause.
-      const hasta = performance.now() + esperaMs;
-      while (!w.__eventos.some((e) => e.inicio >= antes) && performance.now() < hasta) {
-        await new Promise((listo) => setTimeout(listo, 50));
-      }
-      const propias = w.__eventos.filter((e) => e.inicio >= antes);
-      const id = propias[0]?.interaccion;
-      const deEsta = propias.filter((e) => e.interaccion === id);
-      let pintura = Math.max(...deEsta.map((e) => e.duracion));
-      let finProceso = Math.max(...deEsta.map((e) => e.finProceso));
-      if (deEsta.length === 0) {
-        // The browser reports no interaction painted within 16 ms, its smallest threshold; its
-        // count of interactions still tells such a tap from one that missed its target.
-        const contadas = (performance as Performance & { interactionCount?: number })
-          .interactionCount;
-        if (contadasAntes < 0 || contadas === undefined || contadas <= contadasAntes) {
-          throw new Error('el toque no dejó ninguna interacción medida');
-        }
-        pintura = bajoUmbral;
-        finProceso = antes;
-      }
-      const largas = w.__largas.filter(
-        ([inicio, d]) => inicio >= finProceso && inicio < antes + 1200 && d > largaMs,
-      );
-      const causas = largas.map(([inicio, d]) => {
-        // The two entries round their times apart: the frame is the one that overlaps the task
-        // most. (No named helper: the page gets this code as text.)
-        const cuadro = w.__cuadros
-          .map((c) => ({ c, solape: Math.min(c.fin, inicio + d) - Math.max(c.inicio, inicio) }))
-          .filter((x) => x.solape > 0)
-          .sort((x, y) => y.solape - x.solape)[0]?.c;
-        const que =
-          cuadro === undefined
-            ? 'fuera de todo cuadro'
-            : [
-                ...cuadro.guiones,
-                `dibujo ${Math.round(cuadro.dibujo)} ms`,
-                `estilo y diseño ${Math.round(cuadro.estiloYDiseno)} ms`,
-              ].join(', ');
-        return `a ${Math.round(inicio - antes)} ms del toque: ${que}`;
-      });
-      const inicio = Math.min(...deEsta.map((e) => e.inicio));
-      const cuadro = (window as unknown as { __vista?: number }).__vista;
-      return {
-        pintura,
-        largas: largas.map(([inicio, duracion], i) => ({ inicio, duracion, causa: causas[i] })),
-        vista: cuadro === undefined || deEsta.length === 0 ? undefined : cuadro - inicio,
-      };
-    },
-    {
-      antes: antes.ahora,
-      contadasAntes: antes.contadas,
-      largaMs: LARGA_MS,
-      esperaMs: ESPERA_INFORME_MS,
-      bajoUmbral: BAJO_UMBRAL_MS,
-    },
-  );
+  return pagina.evaluate(leerToque, {
+    antes: antes.ahora,
+    contadasAntes: antes.contadas,
+    largaMs: LARGA_MS,
+    esperaMs: ESPERA_INFORME_MS,
+    bajoUmbral: BAJO_UMBRAL_MS,
+  });
 }
 
 /**
