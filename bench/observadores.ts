@@ -28,6 +28,9 @@ export interface Observado {
   __eventos: Entrada[];
   __largas: [number, number][];
   __cuadros: Cuadro[];
+  /** Times of every frame from `prepararToque` to `leerToque`. */
+  __fotogramas?: number[];
+  __fotograma?: (t: number) => void;
   __vista?: number;
   __mirar?: () => void;
 }
@@ -84,7 +87,14 @@ export function instalarObservadores(): void {
  * that element is first laid out (a hidden page has no box). Gives the page's clock and its
  * count of interactions so far.
  */
-export function prepararToque(selector: string | undefined): { ahora: number; contadas: number } {
+export function prepararToque({
+  selector,
+  fotogramas,
+}: {
+  selector?: string;
+  /** Also keep the time of every frame until `leerToque`. */
+  fotogramas: boolean;
+}): { ahora: number; contadas: number } {
   const w = window as unknown as Observado;
   delete w.__vista;
   if (selector !== undefined) {
@@ -97,6 +107,20 @@ export function prepararToque(selector: string | undefined): { ahora: number; co
     };
     requestAnimationFrame(w.__mirar);
   }
+  // Every frame from here on, until `leerToque` reads them.
+  // (A property, not a named function: the page gets this code as text.)
+  delete w.__fotogramas;
+  if (fotogramas) {
+    const lista: number[] = [];
+    w.__fotogramas = lista;
+    // A loop left from an earlier tap stops at its next frame: the list is no longer its own.
+    w.__fotograma = (t: number) => {
+      if (w.__fotogramas !== lista) return;
+      lista.push(t);
+      requestAnimationFrame(w.__fotograma!);
+    };
+    requestAnimationFrame(w.__fotograma);
+  }
   const contadas = (performance as Performance & { interactionCount?: number }).interactionCount;
   return { ahora: performance.now(), contadas: contadas ?? -1 };
 }
@@ -107,12 +131,24 @@ export interface ArgumentosLectura {
   largaMs: number;
   esperaMs: number;
   bajoUmbral: number;
+  /** How long after the page appears its main thread is watched, ms. */
+  ventanaMs: number;
+  /** How long after the tap its frames are read, ms. */
+  fotogramasMs: number;
 }
 
 export interface Lectura {
   pintura: number;
+  /** When the tap's input came (page clock), and when its handlers ended. */
+  entrada: number;
+  finProceso: number;
   largas: { inicio: number; duracion: number; causa: string }[];
   vista?: number;
+  /** Long tasks' time within `ventanaMs` of the page appearing (or of the paint, without a page). */
+  ocupadoTrasVista: number;
+  largasTrasVista: number;
+  /** The intervals between the frames after the tap's handlers, over `fotogramasMs`, ms. */
+  intervalos: number[];
 }
 
 /** After a tap and its pause: the interaction the tap made and what the page did after it. */
@@ -162,9 +198,58 @@ export async function leerToque(a: ArgumentosLectura): Promise<Lectura> {
     return `a ${Math.round(inicio - a.antes)} ms del toque: ${que}`;
   });
   const vista = w.__vista === undefined || deEsta.length === 0 ? undefined : w.__vista - entrada;
+  // The window after the page appears; a tap that opens no page is watched from its paint.
+  const desde = entrada + (vista ?? pintura);
+  const enVentana = w.__largas.filter(
+    ([inicio, d]) => inicio < desde + a.ventanaMs && inicio + d > desde,
+  );
+  const ocupadoTrasVista = enVentana.reduce(
+    (suma, [inicio, d]) =>
+      suma + Math.min(inicio + d, desde + a.ventanaMs) - Math.max(inicio, desde),
+    0,
+  );
+  const fotogramas = (w.__fotogramas ?? []).filter(
+    (t) => t >= finProceso && t <= finProceso + a.fotogramasMs,
+  );
+  delete w.__fotogramas;
+  const intervalos = fotogramas.slice(1).map((t, i) => t - fotogramas[i]);
   return {
     pintura,
+    entrada,
+    finProceso,
     largas: largas.map(([inicio, duracion], i) => ({ inicio, duracion, causa: causas[i] })),
     vista,
+    ocupadoTrasVista,
+    largasTrasVista: enVentana.length,
+    intervalos,
   };
+}
+
+/**
+ * The components on the page `selector` that ask react-native-web for their layout
+ * (`onLayout`), read from React's own tree: the DOM shows nothing of them.
+ */
+export function contarOnLayout(selector: string): number {
+  const raiz = document.querySelector(selector);
+  if (raiz === null) return -1;
+  type Fibra = {
+    return: Fibra | null;
+    memoizedProps?: { onLayout?: unknown } | null;
+    stateNode?: unknown;
+  };
+  let cuantos = 0;
+  for (const el of [raiz, ...Array.from(raiz.querySelectorAll('*'))]) {
+    const clave = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    if (clave === undefined) continue;
+    // From the element's own fibre up to the next element: the components that drew it.
+    let f = (el as unknown as Record<string, Fibra>)[clave].return;
+    while (f !== null && !(f.stateNode instanceof Element)) {
+      if (typeof f.memoizedProps?.onLayout === 'function') {
+        cuantos++;
+        break;
+      }
+      f = f.return;
+    }
+  }
+  return cuantos;
 }
