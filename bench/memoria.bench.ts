@@ -45,13 +45,18 @@ async function abrir(navegador: Browser, origen: string): Promise<Lado> {
   return { pagina, cdp };
 }
 
-/** A press and release in the middle of `objetivo`, then the frame that follows it. */
-async function tocar(objetivo: Locator): Promise<void> {
+/**
+ * A press and release in the middle of `objetivo`; with `esperarCuadro`, then the frame that
+ * follows it, so the taps do not pile up faster than the page draws them.
+ */
+async function tocar(objetivo: Locator, esperarCuadro: boolean): Promise<void> {
   const caja = await objetivo.boundingBox();
   if (caja === null) throw new Error('lo que se iba a tocar no está a la vista');
   const pagina = objetivo.page();
   await pagina.mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2);
-  await pagina.evaluate(() => new Promise((listo) => requestAnimationFrame(() => listo(null))));
+  if (esperarCuadro) {
+    await pagina.evaluate(() => new Promise((listo) => requestAnimationFrame(() => listo(null))));
+  }
 }
 
 /** The heap in use after the page has gone quiet and been collected, bytes. */
@@ -144,8 +149,9 @@ export default async function (): Promise<void> {
     let despues: Instantanea | null = null;
     for (let i = 1; i <= LECTURAS[LECTURAS.length - 1]; i++) {
       const k = i % 2 === 1 ? abierto : cerrados[Math.floor(i / 2) % cerrados.length];
-      await tocar(chips.nth(k));
-      await tocar(ojo.first());
+      await tocar(chips.nth(k), true);
+      // The eye flips one flag: its tap is done when the press is.
+      await tocar(ojo.first(), false);
       if (!LECTURAS.includes(i)) continue;
       lecturas.push({
         toques: i,

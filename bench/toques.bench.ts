@@ -7,6 +7,11 @@
  * of its own right before each measured tap. The chip tap, the chart bar tap and the tab switch
  * must stay within 1.5 × the control. Also counted: long tasks (over 50 ms) while the balance
  * counts up after a chip or bar tap, and, for a tab switch, when the new page is first drawn.
+ * Held against goals, failing no run: the new page on screen against the control tap, the
+ * long-task time in the 100 ms after it appears (the control's over the 100 ms after its paint)
+ * with the elements of each page that have an `onLayout`, chip taps in turn between the open
+ * month and a closed one, and the frames of the count-up after those taps (the control's
+ * frames over as long after its tap show the host's own slow frames).
  */
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 
