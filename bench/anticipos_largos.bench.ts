@@ -19,6 +19,8 @@ const CANTIDADES = [1_000, 10_000, 50_000];
 const LIMITE_MS = 1000;
 // Long enough to sign in and open the tab before the answer comes.
 const RETRASO_ANTICIPOS_MS = 4000;
+// How long any step waits before the case fails, saying which.
+const ESPERA_MS = 120_000;
 
 interface Medida {
   /** From the end of the advances answer to the total on screen, ms. */
@@ -42,28 +44,40 @@ async function medir(navegador: Browser, origen: string, cantidad: number): Prom
         }
       }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     });
+    // The answer as the browser's network saw it, whoever in the page sent the request.
+    const respuesta = contexto.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().includes('/api/mi/anticipos'),
+      timeout: ESPERA_MS,
+    });
+    respuesta.catch(() => undefined);
     await pagina.goto(origen);
     const { usuario, clave } = CUENTAS_POR_DEFECTO[0];
     await pagina.getByLabel('Usuario', { exact: true }).fill(usuario);
     await pagina.getByLabel('Contraseña', { exact: true }).fill(clave);
     await pagina.getByRole('button', { name: 'Ingresar' }).click();
-    await pagina.locator('[data-testid="destino-anticipos"]').click({ timeout: 60_000 });
-    const visto = await pagina.waitForFunction(
-      (texto) => {
-        const total = document.querySelector('[data-testid="anticipos-tab"]');
-        if (total === null || !(total.textContent ?? '').includes(texto)) return null;
-        const respuesta = performance
-          .getEntriesByType('resource')
-          .filter((r) => r.name.includes('/api/mi/anticipos'))
-          .at(-1) as PerformanceResourceTiming | undefined;
-        return respuesta === undefined ? null : performance.now() - respuesta.responseEnd;
-      },
-      `${cantidad} retiros`,
-      { polling: 'raf', timeout: 120_000 },
-    );
-    const total = (await visto.jsonValue()) as number;
+    await pagina.locator('[data-testid="destino-anticipos"]').click({ timeout: ESPERA_MS });
+    const texto = `${cantidad} retiros`;
+    // The total drawn, on the wall clock (the network's clock too).
+    const visto = await pagina
+      .waitForFunction(
+        (texto) => {
+          const total = document.querySelector('[data-testid="anticipos-tab"]');
+          if (total === null || !(total.textContent ?? '').includes(texto)) return null;
+          return performance.timeOrigin + performance.now();
+        },
+        texto,
+        { polling: 'raf', timeout: ESPERA_MS },
+      )
+      .catch(() => {
+        throw new Error(`"${texto}" no apareció en Anticipos en ${ESPERA_MS / 1000} s`);
+      });
+    const solicitud = await respuesta.catch(() => {
+      throw new Error(`no se vio terminar la respuesta de anticipos en ${ESPERA_MS / 1000} s`);
+    });
+    const t = solicitud.timing();
+    const total = ((await visto.jsonValue()) as number) - (t.startTime + t.responseEnd);
     const antes = await pagina.evaluate(() => performance.now());
-    await pagina.locator('[data-testid="destino-inicio"]').click({ timeout: 120_000 });
+    await pagina.locator('[data-testid="destino-inicio"]').click({ timeout: ESPERA_MS });
     await pagina.waitForTimeout(1000);
     const cambio = await pagina.evaluate((antes) => {
       const w = window as unknown as { __eventos: [number, number, number][] };

@@ -26,3 +26,11 @@ export function mediana(valores: readonly number[]): number {
   const mitad = Math.floor(orden.length / 2);
   return orden.length % 2 === 1 ? orden[mitad] : (orden[mitad - 1] + orden[mitad]) / 2;
 }
+
+/**
+ * A figure held against a goal it is being brought to: printed beside the goal, but it fails
+ * no run, not even a strict one.
+ */
+export function informarMeta(nombre: string, figura: string, meta: string, cumple: boolean): void {
+  console.log(`${nombre}: ${figura}  (meta ${meta})  ${cumple ? 'OK' : 'SOBRE LA META'}`);
+}

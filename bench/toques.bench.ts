@@ -7,13 +7,25 @@
  * of its own right before each measured tap. The chip tap, the chart bar tap and the tab switch
  * must stay within 1.5 × the control. Also counted: long tasks (over 50 ms) while the balance
  * counts up after a chip or bar tap, and, for a tab switch, when the new page is first drawn.
+ * Held against goals, failing no run: the new page on screen against the control tap, the
+ * long-task time in the 100 ms after it appears (the control's over the 100 ms after its paint)
+ * with the elements of each page that have an `onLayout`, chip taps in turn between the open
+ * month and a closed one, and the frames of the count-up after those taps (the control's
+ * frames over as long after its tap show the host's own slow frames).
  */
 import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { construirWebSiHaceFalta } from '../demo/construir_web';
 import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
 import { ARGS_CHROMIUM } from '../e2e/entorno';
-import { informarLimite, mediana } from './limite';
+import { informarLimite, informarMeta, mediana } from './limite';
+import {
+  contarOnLayout,
+  instalarObservadores,
+  leerToque,
+  prepararToque,
+  type Lectura,
+} from './observadores';
 import { chromiumOOmitir, TELEFONO } from './telefono';
 import { iniciarServidorDemo } from './servidor_demo';
 
@@ -37,178 +49,34 @@ const PAUSA_PUNTERO_MS = 150;
 // Control taps before any measured one: the sign-in page's own code warms up over its first
 // taps, and a control still warming would make the first kind measured look slower than the rest.
 const CALENTAR_CONTROL = 12;
+// The main thread after a tab switch is watched for this long from the page's first frame.
+const VENTANA_MS = 100;
+// The count-up's length and a frame's budget at 30 frames a second.
+const CUENTA_MS = 950;
+const CUADRO_LENTO_MS = 33;
 
-interface Entrada {
-  nombre: string;
-  interaccion: number;
-  inicio: number;
-  duracion: number;
-  finProceso: number;
-}
-
-/** A long animation frame: when, the scripts that ran in it, and what its drawing took. */
-interface Cuadro {
-  inicio: number;
-  fin: number;
-  guiones: string[];
-  /** From the start of its rendering, and of its style and layout, to its end, ms. */
-  dibujo: number;
-  estiloYDiseno: number;
-}
-
-type Observado = { __eventos: Entrada[]; __largas: [number, number][]; __cuadros: Cuadro[] };
-
-/**
- * Event Timing, long tasks and long animation frames (which say what ran in a long task),
- * recorded by the page from its first script on.
- */
-function instalarObservadores(): void {
-  const w = window as unknown as Observado;
-  w.__eventos = [];
-  w.__largas = [];
-  w.__cuadros = [];
-  new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
-      if (e.interactionId > 0) {
-        w.__eventos.push({
-          nombre: e.name,
-          interaccion: e.interactionId,
-          inicio: e.startTime,
-          duracion: e.duration,
-          finProceso: e.processingEnd,
-        });
-      }
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries()) w.__largas.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  type Guion = { invoker: string; sourceFunctionName: string; duration: number };
-  type CuadroLargo = PerformanceEntry & {
-    scripts: Guion[];
-    renderStart: number;
-    styleAndLayoutStart: number;
-  };
-  new PerformanceObserver((lista) => {
-    for (const e of lista.getEntries() as CuadroLargo[]) {
-      const fin = e.startTime + e.duration;
-      w.__cuadros.push({
-        inicio: e.startTime,
-        fin,
-        guiones: e.scripts.map(
-          (g) => `${g.invoker} ${g.sourceFunctionName} ${Math.round(g.duration)} ms`,
-        ),
-        dibujo: e.renderStart > 0 ? fin - e.renderStart : 0,
-        estiloYDiseno: e.styleAndLayoutStart > 0 ? fin - e.styleAndLayoutStart : 0,
-      });
-    }
-  }).observe({ type: 'long-animation-frame', buffered: true });
-}
-
-/** A long task: when (the page's clock), how long, and what its frame was spent on. */
-interface Larga {
-  inicio: number;
-  duracion: number;
-  causa: string;
-}
-
-interface Toque {
-  /** Input to next paint of the tap's interaction, ms. */
-  pintura: number;
-  /** Long tasks that started after the tap's own handlers, within the count-up. */
-  largas: Larga[];
-  /** With `pagina`: input to the first frame that shows that element, ms. */
-  vista?: number;
-}
+type Toque = Lectura;
+type Larga = Lectura['largas'][number];
 
 /** Runs the tap, waits, and reads the interaction that the tap made. */
 async function medirToque(
   pagina: Page,
   tocarlo: () => Promise<void>,
-  vista?: string,
-  pausa = PAUSA_MS,
+  opciones: { vista?: string; pausa?: number; fotogramas?: boolean } = {},
 ): Promise<Toque> {
-  const antes = await pagina.evaluate((selector) => {
-    const w = window as unknown as { __vista?: number; __mirar?: () => void };
-    delete w.__vista;
-    // The frame in which the element is first laid out (a hidden page has no box). A property,
-    // not a named function: the page gets this code as text, without the runner's helpers.
-    if (selector !== undefined) {
-      // The callback runs right before that frame is drawn; the frame's own time stamp is
-      // taken before the tap's handlers, so the clock is read here.
-      w.__mirar = () => {
-        const el = document.querySelector<HTMLElement>(selector);
-        if (el !== null && el.offsetParent !== null) w.__vista = performance.now();
-        else requestAnimationFrame(w.__mirar!);
-      };
-      requestAnimationFrame(w.__mirar);
-    }
-    const contadas = (performance as Performance & { interactionCount?: number }).interactionCount;
-    return { ahora: performance.now(), contadas: contadas ?? -1 };
-  }, vista);
+  const { vista, pausa = PAUSA_MS, fotogramas = false } = opciones;
+  const antes = await pagina.evaluate(prepararToque, { selector: vista, fotogramas });
   await tocarlo();
   await pagina.waitForTimeout(pausa);
-  return pagina.evaluate(
-    async ({ antes, contadasAntes, largaMs, esperaMs, bajoUmbral }) => {
-      const w = window as unknown as Observado;
-      // The browser reports an interaction after its paint; on a loaded machine that can come
-      // after the pause.
-      const hasta = performance.now() + esperaMs;
-      while (!w.__eventos.some((e) => e.inicio >= antes) && performance.now() < hasta) {
-        await new Promise((listo) => setTimeout(listo, 50));
-      }
-      const propias = w.__eventos.filter((e) => e.inicio >= antes);
-      const id = propias[0]?.interaccion;
-      const deEsta = propias.filter((e) => e.interaccion === id);
-      let pintura = Math.max(...deEsta.map((e) => e.duracion));
-      let finProceso = Math.max(...deEsta.map((e) => e.finProceso));
-      if (deEsta.length === 0) {
-        // The browser reports no interaction painted within 16 ms, its smallest threshold; its
-        // count of interactions still tells such a tap from one that missed its target.
-        const contadas = (performance as Performance & { interactionCount?: number })
-          .interactionCount;
-        if (contadasAntes < 0 || contadas === undefined || contadas <= contadasAntes) {
-          throw new Error('el toque no dejó ninguna interacción medida');
-        }
-        pintura = bajoUmbral;
-        finProceso = antes;
-      }
-      const largas = w.__largas.filter(
-        ([inicio, d]) => inicio >= finProceso && inicio < antes + 1200 && d > largaMs,
-      );
-      const causas = largas.map(([inicio, d]) => {
-        // The two entries round their times apart: the frame is the one that overlaps the task
-        // most. (No named helper: the page gets this code as text.)
-        const cuadro = w.__cuadros
-          .map((c) => ({ c, solape: Math.min(c.fin, inicio + d) - Math.max(c.inicio, inicio) }))
-          .filter((x) => x.solape > 0)
-          .sort((x, y) => y.solape - x.solape)[0]?.c;
-        const que =
-          cuadro === undefined
-            ? 'fuera de todo cuadro'
-            : [
-                ...cuadro.guiones,
-                `dibujo ${Math.round(cuadro.dibujo)} ms`,
-                `estilo y diseño ${Math.round(cuadro.estiloYDiseno)} ms`,
-              ].join(', ');
-        return `a ${Math.round(inicio - antes)} ms del toque: ${que}`;
-      });
-      const inicio = Math.min(...deEsta.map((e) => e.inicio));
-      const cuadro = (window as unknown as { __vista?: number }).__vista;
-      return {
-        pintura,
-        largas: largas.map(([inicio, duracion], i) => ({ inicio, duracion, causa: causas[i] })),
-        vista: cuadro === undefined || deEsta.length === 0 ? undefined : cuadro - inicio,
-      };
-    },
-    {
-      antes: antes.ahora,
-      contadasAntes: antes.contadas,
-      largaMs: LARGA_MS,
-      esperaMs: ESPERA_INFORME_MS,
-      bajoUmbral: BAJO_UMBRAL_MS,
-    },
-  );
+  return pagina.evaluate(leerToque, {
+    antes: antes.ahora,
+    contadasAntes: antes.contadas,
+    largaMs: LARGA_MS,
+    esperaMs: ESPERA_INFORME_MS,
+    bajoUmbral: BAJO_UMBRAL_MS,
+    ventanaMs: VENTANA_MS,
+    fotogramasMs: CUENTA_MS,
+  });
 }
 
 /**
@@ -234,12 +102,17 @@ async function visible(pagina: Page, selector: string): Promise<void> {
   await pagina.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+// Tabs: round the bar, each switch one sample.
+const destinosDelRecorrido = ['asistencia', 'anticipos', 'perfil', 'inicio'];
+
 interface Figuras {
   /** Each tagged with the kind of tap it was taken beside. */
   control: (Toque & { tipo: Exclude<keyof Figuras, 'control'> })[];
   chip: Toque[];
   barra: Toque[];
   pestana: Toque[];
+  /** Chips tapped in turn between the open month and a closed one, frames kept. */
+  alterno: Toque[];
 }
 
 /** A page of its own browser context (so its own renderer), on the phone, slowed. */
@@ -313,12 +186,13 @@ function enRecoleccion(larga: Larga, pausas: [number, number][]): number {
 async function recorrer(
   navegador: Browser,
   origen: string,
-): Promise<{ figuras: Figuras; pausas: [number, number][] }> {
+): Promise<{ figuras: Figuras; onLayout: Map<string, number>; pausas: [number, number][] }> {
   const control = await abrir(navegador, origen);
   const app = await abrir(navegador, origen);
   try {
     const terminarPausas = await registrarPausas(app);
-    const figuras: Figuras = { control: [], chip: [], barra: [], pestana: [] };
+    const figuras: Figuras = { control: [], chip: [], barra: [], pestana: [], alterno: [] };
+    const onLayout = new Map<string, number>();
     const ojo = control.locator(
       '[aria-label="Mostrar contraseña"], [aria-label="Ocultar contraseña"]',
     );
@@ -328,10 +202,15 @@ async function recorrer(
       tipo: Exclude<keyof Figuras, 'control'>,
       contar: boolean,
       tocarEste: () => Promise<void>,
-      vista?: string,
+      opciones: { vista?: string; fotogramas?: boolean } = {},
     ) => {
-      const c = await medirToque(control, () => tocar(ojo.first()), undefined, PAUSA_CONTROL_MS);
-      const t = await medirToque(app, tocarEste, vista);
+      // The control's frames over the same length as the app's, so the host's own slow frames
+      // show on both sides.
+      const c = await medirToque(control, () => tocar(ojo.first()), {
+        pausa: opciones.fotogramas ? PAUSA_MS : PAUSA_CONTROL_MS,
+        fotogramas: opciones.fotogramas,
+      });
+      const t = await medirToque(app, tocarEste, opciones);
       if (contar) {
         figuras.control.push({ ...c, tipo });
         figuras[tipo].push(t);
@@ -339,7 +218,7 @@ async function recorrer(
     };
 
     for (let i = 0; i < CALENTAR_CONTROL; i++) {
-      await medirToque(control, () => tocar(ojo.first()), undefined, PAUSA_CONTROL_MS);
+      await medirToque(control, () => tocar(ojo.first()), { pausa: PAUSA_CONTROL_MS });
     }
 
     const { usuario, clave } = CUENTAS_POR_DEFECTO[0];
@@ -352,6 +231,11 @@ async function recorrer(
     // Each kind's first tap warms its code path and is not counted.
     // Chips: the first six of the strip in turn, never the selected one.
     const chips = app.locator('[data-testid="inicio"] [data-testid="chip-periodo"]');
+    // The open month is the one selected on entering.
+    const abierto = await chips.evaluateAll((todos) =>
+      todos.findIndex((c) => c.getAttribute('aria-selected') === 'true'),
+    );
+    if (abierto < 0) throw new Error('ningún chip marcado al entrar');
     for (let i = 0; i < TOQUES + 1; i++) {
       await medirConControl('chip', i > 0, () => tocar(chips.nth((i % 5) + 1)));
     }
@@ -362,17 +246,30 @@ async function recorrer(
       await medirConControl('barra', i > 0, () => tocar(barras.nth(i % cuantas)));
     }
     // Tabs: round the bar, each switch one sample.
-    const destinos = ['asistencia', 'anticipos', 'perfil', 'inicio'];
+    const destinos = destinosDelRecorrido;
     for (let i = 0; i < TOQUES + 1; i++) {
       const destino = destinos[i % destinos.length];
       await medirConControl(
         'pestana',
         i > 0,
         () => tocar(app.locator(`[data-testid="destino-${destino}"]`)),
-        `[data-testid="pestana-${destino}"]`,
+        { vista: `[data-testid="pestana-${destino}"]` },
+      );
+      onLayout.set(
+        destino,
+        await app.evaluate(contarOnLayout, `[data-testid="pestana-${destino}"]`),
       );
     }
-    return { figuras, pausas: await terminarPausas() };
+    const cerrados = [0, 1, 2, 3, 4, 5].filter((k) => k !== abierto);
+    // Chips between the open month (badge, icon, footnote and advances all change) and a
+    // closed one, in turn; the closed ones round the strip.
+    await tocar(app.locator('[data-testid="destino-inicio"]'));
+    await app.waitForTimeout(PAUSA_MS);
+    for (let i = 0; i < TOQUES + 1; i++) {
+      const k = i % 2 === 1 ? abierto : cerrados[Math.floor(i / 2) % cerrados.length];
+      await medirConControl('alterno', i > 0, () => tocar(chips.nth(k)), { fotogramas: true });
+    }
+    return { figuras, onLayout, pausas: await terminarPausas() };
   } finally {
     await control.context().close();
     await app.context().close();
@@ -405,7 +302,7 @@ export default async function (): Promise<void> {
   let navegador: Browser | null = null;
   try {
     navegador = await chromium.launch({ executablePath: ejecutable, args: ARGS_CHROMIUM });
-    const { figuras: f, pausas } = await recorrer(navegador, origen);
+    const { figuras: f, onLayout, pausas } = await recorrer(navegador, origen);
     console.log(`12 períodos, ${TOQUES} toques de cada tipo, Event Timing (entrada → pintura)`);
     const controlDe = (tipo: Exclude<keyof Figuras, 'control'>) =>
       resumir(
@@ -450,6 +347,79 @@ export default async function (): Promise<void> {
       String(propias.length),
       '0',
       propias.length === 0,
+    );
+
+    // The figures being brought to their goals: printed with them, failing no run.
+    const controlPestana = f.control.filter((t) => t.tipo === 'pestana');
+    const razonVista = mediana(vistas) / mediana(controlPestana.map((t) => t.pintura));
+    informarMeta(
+      'Página nueva a la vista / control',
+      `${razonVista.toFixed(2)}×`,
+      `≤ ${LIMITE_RAZON}×`,
+      razonVista <= LIMITE_RAZON,
+    );
+    console.log(
+      `  tareas largas en los ${VENTANA_MS} ms desde que la página aparece (el control, desde su pintura):`,
+    );
+    const destinoDe = (j: number) => destinosDelRecorrido[(j + 1) % destinosDelRecorrido.length];
+    for (const destino of destinosDelRecorrido) {
+      const deEste = f.pestana.filter((_, j) => destinoDe(j) === destino);
+      console.log(
+        `    ${destino.padEnd(11)} ocupado mediana ${mediana(deEste.map((t) => t.ocupadoTrasVista))
+          .toFixed(0)
+          .padStart(4)} ms ` +
+          `(${deEste.map((t) => t.ocupadoTrasVista.toFixed(0)).join(' ')}); elementos con onLayout: ${onLayout.get(destino) ?? '—'}`,
+      );
+    }
+    const ocupado = mediana(f.pestana.map((t) => t.ocupadoTrasVista));
+    const ocupadoControl = mediana(controlPestana.map((t) => t.ocupadoTrasVista));
+    const cuenta = (ts: Toque[]) => ts.reduce((n, t) => n + t.largasTrasVista, 0);
+    console.log(
+      `    todas       ocupado mediana ${ocupado.toFixed(0).padStart(4)} ms, ${cuenta(f.pestana)} tareas largas; ` +
+        `control ${ocupadoControl.toFixed(0)} ms, ${cuenta(controlPestana)} tareas largas`,
+    );
+    informarMeta(
+      `Trabajo en tareas largas ${VENTANA_MS} ms tras el cambio de pestaña, exceso sobre el control`,
+      `${(ocupado - ocupadoControl).toFixed(0)} ms (mediana)`,
+      '0 ms',
+      ocupado - ocupadoControl <= 0,
+    );
+    const razonAlterno = resumir('chip abierto↔cerrado', f.alterno) / controlDe('alterno');
+    informarMeta(
+      'Chip abierto↔cerrado / control',
+      `${razonAlterno.toFixed(2)}×`,
+      `≤ ${LIMITE_RAZON}×`,
+      razonAlterno <= LIMITE_RAZON,
+    );
+    const controlAlterno = f.control.filter((t) => t.tipo === 'alterno');
+    const cuadros = (ts: Toque[]) => {
+      const maximos = ts.map((t) => Math.max(0, ...t.intervalos));
+      const lentos = ts.map((t) => t.intervalos.filter((d) => d > CUADRO_LENTO_MS).length);
+      return {
+        maximo: mediana(maximos),
+        peor: Math.max(...maximos),
+        lentos: mediana(lentos),
+        total: lentos.reduce((a, b) => a + b, 0),
+        cuadros: mediana(ts.map((t) => t.intervalos.length)),
+      };
+    };
+    const ca = cuadros(f.alterno);
+    const cc = cuadros(controlAlterno);
+    console.log(`  cuadros en los ${CUENTA_MS} ms tras la selección (la cuenta del saldo):`);
+    for (const [quien, c] of [
+      ['app', ca],
+      ['control', cc],
+    ] as const) {
+      console.log(
+        `    ${quien.padEnd(8)} cuadro máx. mediana ${c.maximo.toFixed(0)} ms (peor ${c.peor.toFixed(0)} ms), ` +
+          `cuadros > ${CUADRO_LENTO_MS} ms: mediana ${c.lentos} por toque, ${c.total} en total; ${c.cuadros} cuadros por toque`,
+      );
+    }
+    informarMeta(
+      `Cuadros de más de ${CUADRO_LENTO_MS} ms en la cuenta, exceso sobre el control`,
+      `${ca.lentos - cc.lentos} por selección (mediana)`,
+      '0',
+      ca.lentos - cc.lentos <= 0,
     );
   } finally {
     await navegador?.close();
