@@ -6,77 +6,22 @@
  * run with the same toolchain and served by a demo server of its own; the two are started in
  * turn, so a busier or quieter machine moves both. The figure is the median of the ratios.
  */
-import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { chromium, type Browser } from '@playwright/test';
 
-import { carpetaDeCache, construirWebSiHaceFalta, RAIZ } from '../demo/construir_web';
+import { construirWebSiHaceFalta } from '../demo/construir_web';
 import { ARGS_CHROMIUM } from '../e2e/entorno';
 import { informarMeta, mediana } from './limite';
 import { iniciarServidorDemo } from './servidor_demo';
 import { chromiumOOmitir, TELEFONO } from './telefono';
+import { construirVacia, SALIDA_VACIA, SELECTOR_VACIA } from './vacia';
 
 const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
 const PUERTO_VACIA = PUERTO + 1;
 const SALIDA = `dist-bench-${PUERTO}`;
-const VACIA = path.join('bench', 'app_vacia');
-const SALIDA_VACIA = 'dist-bench-vacia';
 const FRENO_CPU = 4;
 const VUELTAS = 7;
 const META_RAZON = 1.1;
 const ESPERA_MS = 60_000;
-// Written beside the blank app's build: the hash of what it was built from.
-const SELLO = '.velmora-entradas';
-
-function archivos(carpeta: string): string[] {
-  return readdirSync(carpeta, { withFileTypes: true })
-    .filter((e) => !e.name.startsWith('.'))
-    .flatMap((e) =>
-      e.isDirectory() ? archivos(path.join(carpeta, e.name)) : [path.join(carpeta, e.name)],
-    )
-    .sort();
-}
-
-/** The blank app's sources and the installed packages' versions. */
-function huellaDeVacia(): string {
-  const h = createHash('sha256');
-  for (const f of [...archivos(path.join(RAIZ, VACIA)), path.join(RAIZ, 'package-lock.json')]) {
-    h.update(path.relative(RAIZ, f)).update('\0').update(readFileSync(f)).update('\0');
-  }
-  return h.digest('hex');
-}
-
-/** Exports the blank app for the web unless the build on disk came from the same inputs. */
-function construirVacia(): void {
-  const destino = path.join(RAIZ, SALIDA_VACIA);
-  const huella = huellaDeVacia();
-  const sello = path.join(destino, SELLO);
-  if (existsSync(sello) && readFileSync(sello, 'utf8').trim() === huella) {
-    console.log(`App vacía al día en ${SALIDA_VACIA}/.`);
-    return;
-  }
-  console.log(`Construyendo la app vacía en ${SALIDA_VACIA}/…`);
-  const temporal = `${destino}.construyendo-${process.pid}`;
-  rmSync(temporal, { recursive: true, force: true });
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', temporal], {
-    cwd: path.join(RAIZ, VACIA),
-    stdio: ['ignore', 'pipe', 'inherit'],
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: carpetaDeCache(RAIZ, 'app-vacia') },
-  });
-  if (r.status !== 0) {
-    rmSync(temporal, { recursive: true, force: true });
-    process.stdout.write(r.stdout ?? '');
-    throw new Error(`la construcción de la app vacía falló (código ${r.status ?? r.signal})`);
-  }
-  writeFileSync(path.join(temporal, SELLO), `${huella}\n`);
-  rmSync(destino, { recursive: true, force: true });
-  renameSync(temporal, destino);
-}
-
 /** Navigation start to the first frame that shows `selector`, ms, in a fresh context. */
 async function arrancar(navegador: Browser, origen: string, selector: string): Promise<number> {
   const contexto = await navegador.newContext(TELEFONO);
@@ -125,7 +70,7 @@ export default async function (): Promise<void> {
     vacia = await iniciarServidorDemo(PUERTO_VACIA, SALIDA_VACIA, ['--sin-construir']);
     navegador = await chromium.launch({ executablePath: ejecutable, args: ARGS_CHROMIUM });
     const app = () => arrancar(navegador!, origen, '[aria-label="Mostrar contraseña"]');
-    const control = () => arrancar(navegador!, origenVacia, '[data-testid="vacia-lista"]');
+    const control = () => arrancar(navegador!, origenVacia, SELECTOR_VACIA);
     // One of each first: the server's and the system's file caches, not the browser's.
     await app();
     await control();

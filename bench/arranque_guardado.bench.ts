@@ -6,8 +6,9 @@
  * - with the switch on: the balance card on screen (its count starts from the saved figure's
  *   run) and the saved figure itself, both before the answer;
  * - with the switch off: the balance card, which waits for the answer as before;
- * - the control, in the same run and browser: the first screen of a page with no session (the
- *   app's own sign-in screen, as no blank Expo app is built here).
+ * - the control, in the same run and browser: the first screen of the blank Expo + Paper app
+ *   (bench/vacia.ts), served by a demo server of its own and opened the same way (its own
+ *   context, the bundle already in the browser's cache, as the app's is).
  *
  * The bound: the saved balance card within 1.2× the control's first screen.
  */
@@ -19,9 +20,11 @@ import { ARGS_CHROMIUM } from '../e2e/entorno';
 import { informarLimite, mediana } from './limite';
 import { iniciarServidorDemo } from './servidor_demo';
 import { chromiumOOmitir, TELEFONO } from './telefono';
+import { construirVacia, SALIDA_VACIA, SELECTOR_VACIA } from './vacia';
 
 const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
 const ORIGEN = `http://127.0.0.1:${PUERTO}`;
+const ORIGEN_VACIA = `http://127.0.0.1:${PUERTO + 1}`;
 const SALIDA = `dist-bench-${PUERTO}`;
 const RETRASO_RESUMEN_MS = 3000;
 const FRENO_CPU = 4;
@@ -73,13 +76,18 @@ interface Tiempos {
   respuesta: number;
 }
 
-/** Opens the app in a new page of `contexto`, slowed, and times what `selector` shows. */
-async function abrir(contexto: BrowserContext, selector: string, cifra?: string): Promise<Tiempos> {
+/** Opens `origen` in a new page of `contexto`, slowed, and times what `selector` shows. */
+async function abrir(
+  contexto: BrowserContext,
+  selector: string,
+  cifra?: string,
+  origen = ORIGEN,
+): Promise<Tiempos> {
   const pagina: Page = await contexto.newPage();
   try {
     const cdp = await contexto.newCDPSession(pagina);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: FRENO_CPU });
-    await pagina.goto(ORIGEN, { waitUntil: 'commit' });
+    await pagina.goto(origen, { waitUntil: 'commit' });
     const visto = await pagina.waitForFunction(
       (sel) => {
         const e = document.querySelector<HTMLElement>(sel);
@@ -148,12 +156,15 @@ export default async function (): Promise<void> {
   const ejecutable = chromiumOOmitir(nombre);
   if (ejecutable === null) return;
   construirWebSiHaceFalta(SALIDA, ORIGEN);
+  construirVacia();
   const servidor = await iniciarServidorDemo(PUERTO, SALIDA, [
     '--retraso',
     `resumen=${RETRASO_RESUMEN_MS}`,
   ]);
+  let vacia: Awaited<ReturnType<typeof iniciarServidorDemo>> | null = null;
   let navegador: Browser | null = null;
   try {
+    vacia = await iniciarServidorDemo(PUERTO + 1, SALIDA_VACIA, ['--sin-construir']);
     navegador = await chromium.launch({ executablePath: ejecutable, args: ARGS_CHROMIUM });
     const conGuardado = await sesion(navegador, true);
     const sinGuardado = await sesion(navegador, false);
@@ -161,16 +172,16 @@ export default async function (): Promise<void> {
     const cifra = await saldoGuardado(conGuardado);
 
     const tarjeta = '[data-testid="tarjeta-saldo"]';
-    const ingreso = '[aria-label="Mostrar contraseña"]';
+    const primera = () => abrir(control, SELECTOR_VACIA, undefined, ORIGEN_VACIA);
     const guardado: Tiempos[] = [];
     const apagado: Tiempos[] = [];
     const primeraPantalla: Tiempos[] = [];
     // A first opening of each warms the browser's cache of the bundle; it is not counted.
-    await abrir(control, ingreso);
+    await primera();
     await abrir(conGuardado, tarjeta, cifra);
     await abrir(sinGuardado, tarjeta);
     for (let i = 0; i < VUELTAS; i++) {
-      primeraPantalla.push(await abrir(control, ingreso));
+      primeraPantalla.push(await primera());
       guardado.push(await abrir(conGuardado, tarjeta, cifra));
       apagado.push(await abrir(sinGuardado, tarjeta));
       const [c, g, a] = [primeraPantalla[i], guardado[i], apagado[i]];
@@ -184,7 +195,7 @@ export default async function (): Promise<void> {
     const control_ = m(primeraPantalla, 'pantalla');
     const tarjetaGuardada = m(guardado, 'pantalla');
     console.log(
-      `medianas de ${VUELTAS}: primera pantalla del control (inicio de sesión de la app) ${ms(control_)}; ` +
+      `medianas de ${VUELTAS}: primera pantalla de la app vacía ${ms(control_)}; ` +
         `con datos guardados: tarjeta ${ms(tarjetaGuardada)}, cifra guardada ${ms(m(guardado, 'cifra'))}, ` +
         `respuesta del resumen ${ms(m(guardado, 'respuesta'))}; con el interruptor apagado: ` +
         `tarjeta ${ms(m(apagado, 'pantalla'))}, respuesta ${ms(m(apagado, 'respuesta'))}`,
@@ -205,6 +216,7 @@ export default async function (): Promise<void> {
     );
   } finally {
     await navegador?.close();
+    vacia?.detener();
     servidor.detener();
   }
 }

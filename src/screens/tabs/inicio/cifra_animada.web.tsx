@@ -21,9 +21,23 @@ function escribir(nodo: HTMLElement | null, texto: string, tamano: number | stri
   const hijo = nodo.firstChild;
   if (hijo === null || hijo !== nodo.lastChild || hijo.nodeType !== Node.TEXT_NODE) return false;
   if (hijo.nodeValue !== texto) hijo.nodeValue = texto;
-  nodo.style.fontSize = typeof tamano === 'number' ? `${tamano}px` : tamano;
+  const css = enCss(tamano);
+  // Setting a size, even the same one, makes the browser resolve the text's style again: the
+  // run's first frame falls in the frame that draws the tap, and most frames keep their size.
+  if (tamanosEscritos.get(nodo) !== css) {
+    nodo.style.fontSize = css;
+    tamanosEscritos.set(nodo, css);
+  }
   return true;
 }
+
+/**
+ * The size each counting text last got, from a frame or from React (the browser serialises an
+ * inline size its own way, so it cannot be read back to compare).
+ */
+const tamanosEscritos = new WeakMap<HTMLElement, string>();
+
+const enCss = (tamano: number | string) => (typeof tamano === 'number' ? `${tamano}px` : tamano);
 
 /**
  * The balance that counts towards `valor` (see the phones' build). The browser lays out a flex
@@ -56,6 +70,12 @@ export const _CifraAnimada = memo(function CifraAnimada({
     [alMontar],
   );
 
+  // What React draws between runs; recorded as the text's size before any run starts.
+  const tamanoDeReact = ajusteDe(fuente, plano, mostrado).tamano;
+  useLayoutEffect(() => {
+    if (nodo.current !== null) tamanosEscritos.set(nodo.current, enCss(tamanoDeReact));
+  }, [tamanoDeReact]);
+
   // A layout effect, because frames skip React: the commit that hides the amounts or brings a
   // new figure also stops the old run, before any frame of it could write its figure over the
   // hidden text.
@@ -73,13 +93,8 @@ export const _CifraAnimada = memo(function CifraAnimada({
 
   const altoLinea = (plano.lineHeight ?? plano.fontSize ?? 14) + margenVertical(plano);
   const estiloTexto = useMemo(
-    () => [
-      fuenteDelTema(tema),
-      style,
-      { fontSize: ajusteDe(fuente, plano, mostrado).tamano } as TextStyle,
-      estilos.apartado,
-    ],
-    [tema, style, fuente, plano, mostrado],
+    () => [fuenteDelTema(tema), style, { fontSize: tamanoDeReact } as TextStyle, estilos.apartado],
+    [tema, style, tamanoDeReact],
   );
   return (
     <View style={[estilos.caja, estilosAjuste.contenedor, { height: altoLinea }]}>
