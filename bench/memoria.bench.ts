@@ -12,7 +12,7 @@ import { construirWebSiHaceFalta } from '../demo/construir_web';
 import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
 import { ARGS_CHROMIUM } from '../e2e/entorno';
 import { informarMeta } from './limite';
-import { iniciarServidorDemo } from './servidor_demo';
+import { DATOS_DE_TOQUES, iniciarServidorDemo } from './servidor_demo';
 import { chromiumOOmitir, TELEFONO } from './telefono';
 
 const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
@@ -114,15 +114,7 @@ export default async function (): Promise<void> {
   if (ejecutable === null) return;
   const origen = `http://127.0.0.1:${PUERTO}`;
   construirWebSiHaceFalta(SALIDA, origen);
-  const servidor = await iniciarServidorDemo(PUERTO, SALIDA, [
-    '--sin-construir',
-    '--periodos',
-    '12',
-    '--anticipos',
-    '6',
-    '--hoy',
-    '2026-03-31',
-  ]);
+  const servidor = await iniciarServidorDemo(PUERTO, SALIDA, DATOS_DE_TOQUES);
   let navegador: Browser | null = null;
   try {
     navegador = await chromium.launch({ executablePath: ejecutable, args: ARGS_CHROMIUM });

@@ -51,3 +51,17 @@ export async function iniciarServidorDemo(
   detener(servidor);
   throw new Error('el servidor de demostración no respondió en 30 s');
 }
+
+/**
+ * The demo data that the tap and memory benchmarks draw: twelve periods of six advances each,
+ * seen from the last day of a month, so the open period has every day of its month but this one.
+ */
+export const DATOS_DE_TOQUES = [
+  '--sin-construir',
+  '--periodos',
+  '12',
+  '--anticipos',
+  '6',
+  '--hoy',
+  '2026-03-31',
+] as const;

@@ -27,7 +27,7 @@ import {
   type Lectura,
 } from './observadores';
 import { chromiumOOmitir, TELEFONO } from './telefono';
-import { iniciarServidorDemo } from './servidor_demo';
+import { DATOS_DE_TOQUES, iniciarServidorDemo } from './servidor_demo';
 
 const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
 const SALIDA = `dist-bench-${PUERTO}`;
@@ -289,16 +289,7 @@ export default async function (): Promise<void> {
   if (ejecutable === null) return;
   const origen = `http://127.0.0.1:${PUERTO}`;
   construirWebSiHaceFalta(SALIDA, origen);
-  // The last day of a month: the open period has every day of its month but this one.
-  const servidor = await iniciarServidorDemo(PUERTO, SALIDA, [
-    '--sin-construir',
-    '--periodos',
-    '12',
-    '--anticipos',
-    '6',
-    '--hoy',
-    '2026-03-31',
-  ]);
+  const servidor = await iniciarServidorDemo(PUERTO, SALIDA, DATOS_DE_TOQUES);
   let navegador: Browser | null = null;
   try {
     navegador = await chromium.launch({ executablePath: ejecutable, args: ARGS_CHROMIUM });
