@@ -7,6 +7,7 @@
  * that changed the period.
  */
 import { useEffect, useMemo, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { ApiClient } from '../../../api/api_client';
 import type { GuardadoPorPeriodo } from '../../../datos_guardados/de_la_sesion';
@@ -131,6 +132,14 @@ export class CargadorPorPeriodo<T> extends Observable {
       });
     }
     try {
+      // On the web, one task later: the browser's fetch() holds the page's thread for a few
+      // milliseconds as it starts a request (measured at 4 ms at a phone's speed), and a tap
+      // that selects a period would otherwise pay that for both hidden tabs before it is
+      // drawn. A selection made meanwhile takes its place.
+      if (Platform.OS === 'web') {
+        await new Promise((listo) => setTimeout(listo, 0));
+        if (!this._siguiendo || solicitud !== this._ultimaSolicitud) return;
+      }
       const datos = await this._pedir(this.estado.api, periodoId);
       if (!this._siguiendo || solicitud !== this._ultimaSolicitud) return;
       const recibido = this._reloj();
