@@ -8,6 +8,8 @@ export interface ServidorBench {
   detener(): void;
 }
 
+const ESPERA_PUERTO_MS = 15_000;
+
 async function escuchando(origen: string): Promise<boolean> {
   try {
     await fetch(`${origen}/`, { signal: AbortSignal.timeout(1000) });
@@ -35,7 +37,13 @@ export async function iniciarServidorDemo(
   banderas: readonly string[],
 ): Promise<ServidorBench> {
   const origen = `http://127.0.0.1:${puerto}`;
-  if (await escuchando(origen)) throw new Error(`el puerto ${puerto} ya está en uso`);
+  // The benchmark before may have just stopped its server on this port, which takes a moment
+  // to let go of it on a busy machine.
+  const libre = Date.now() + ESPERA_PUERTO_MS;
+  while (await escuchando(origen)) {
+    if (Date.now() > libre) throw new Error(`el puerto ${puerto} ya está en uso`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
   const servidor = spawn(
     'npx',
     ['tsx', 'demo/iniciar.ts', '--port', String(puerto), '--web', web, ...banderas],
