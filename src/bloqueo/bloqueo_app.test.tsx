@@ -16,7 +16,7 @@ import { arrancar } from '../pruebas/arrancar';
 import {
   MENSAJE_DEMASIADOS_INTENTOS,
   MENSAJE_DESBLOQUEO_FALLIDO,
-  MENSAJE_SIN_METODO,
+  MENSAJE_SIN_DESBLOQUEO,
   TEXTO_REINGRESAR,
 } from '../screens/bloqueo_screen';
 import { CLAVE_BLOQUEO, ESPERA_EN_SEGUNDO_PLANO_MS } from './bloqueo';
@@ -215,7 +215,7 @@ describe('a phone left with no way to unlock', () => {
   ])('%s: says so and signs in again with the password', async (_caso, preparar) => {
     preparar();
     await arrancar();
-    expect(screen.getByRole('alert')).toHaveTextContent(MENSAJE_SIN_METODO);
+    expect(screen.getByRole('alert')).toHaveTextContent(MENSAJE_SIN_DESBLOQUEO);
     expect(screen.queryByRole('button', { name: 'Desbloquear' })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: TEXTO_REINGRESAR })));
     expect(screen.getByText('Pantalla de ingreso')).toBeOnTheScreen();

@@ -21,14 +21,14 @@ import { confirmarSalida } from './confirmar_salida';
 export const MENSAJE_DESBLOQUEO_FALLIDO = 'No se pudo comprobar que eres tú. Inténtalo de nuevo.';
 export const MENSAJE_DEMASIADOS_INTENTOS =
   'Hubo demasiados intentos. Espera un momento o usa la clave del teléfono.';
-export const MENSAJE_SIN_METODO =
+export const MENSAJE_SIN_DESBLOQUEO =
   'Tu teléfono ya no tiene huella, rostro ni clave de bloqueo. Vuelve a ingresar con tu contraseña.';
 export const TEXTO_REINGRESAR = 'Ingresar con contraseña';
 
 function mensajeDe(resultado: ResultadoDesbloqueo): string | null {
   if (resultado.tipo !== 'fallido') return null;
   if (resultado.motivo === 'bloqueo_temporal') return MENSAJE_DEMASIADOS_INTENTOS;
-  if (resultado.motivo === 'sin_metodo') return MENSAJE_SIN_METODO;
+  if (resultado.motivo === 'sin_metodo') return MENSAJE_SIN_DESBLOQUEO;
   return MENSAJE_DESBLOQUEO_FALLIDO;
 }
 
@@ -84,7 +84,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
       .then((si) => (si ? onSalir() : undefined))
       .catch((e: unknown) => registrarFallo('cerrar sesión', e));
   };
-  const sinMetodo = mensaje === MENSAJE_SIN_METODO;
+  const sinDesbloqueo = mensaje === MENSAJE_SIN_DESBLOQUEO;
 
   // The phone asks at once, as it would for its own lock screen; the button asks again.
   useEffect(() => {
@@ -101,7 +101,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
       <Text variant="headlineSmall" style={estilos.titulo} accessibilityRole="header">
         Velmora está bloqueada
       </Text>
-      {!sinMetodo && (
+      {!sinDesbloqueo && (
         <Text variant="bodyMedium" style={estilos.texto}>
           Usa tu huella, tu rostro o la clave del teléfono para ver tu información.
         </Text>
@@ -116,7 +116,7 @@ export function BloqueoScreen({ bloqueo, onSalir, onReingresar }: PropsBloqueo) 
           {mensaje}
         </Text>
       )}
-      {sinMetodo ? (
+      {sinDesbloqueo ? (
         <Button
           mode="contained"
           onPress={() => void onReingresar()}
