@@ -1,15 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated, Platform, type ViewStyle } from 'react-native';
 
 /** The web has no native animation driver; asking for it there only logs a warning. */
 export const usarDriverNativo = Platform.OS !== 'web';
 
+/** What a style reads for a gliding value: an animated value here, the target itself on the web. */
+export type Deslizante = Animated.Value | number;
+
 /**
  * An animated value that starts at `destino` and glides to each new `destino` over `duracion`
  * ms. A run cut short (a newer target, an unmount, a hidden page) is taken up again from where
- * it stopped; a value already at its target starts nothing.
+ * it stopped; a value already at its target starts nothing. Its style also takes
+ * `transicion(…)`, which the web build needs and the phones ignore.
  */
-export function useAnimacion(destino: number, duracion: number): Animated.Value {
+export function useAnimacion(destino: number, duracion: number): Deslizante {
   const [valor] = useState(() => new Animated.Value(destino));
   // The target the value last reached; it stays behind while a run is under way or was cut.
   const alcanzado = useRef(destino);
@@ -28,4 +32,12 @@ export function useAnimacion(destino: number, duracion: number): Animated.Value 
   }, [valor, destino, duracion]);
 
   return valor;
+}
+
+/** Nothing on the phones: the animated value itself glides (see the web build). */
+export function transicion(
+  _propiedades: readonly ('opacity' | 'transform')[],
+  _duracion: number,
+): ViewStyle | undefined {
+  return undefined;
 }

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAnimacion } from '../ganchos/use_animacion';
+import { transicion, useAnimacion } from '../ganchos/use_animacion';
 import { useUltimo } from '../ganchos/use_ultimo';
 import type { ResumenPeriodo } from '../models';
 import { pulsadoEnLaWeb } from './aria';
@@ -33,6 +33,7 @@ const MARGEN_SOMBRA = 12;
 /** The room the strip took before it made space for the shadow, which the layout keeps. */
 const MARGEN_DIBUJADO = 6;
 const DURACION_CAMBIO = tiempos.cambioChip;
+const CAMBIO = transicion(['opacity'], DURACION_CAMBIO);
 
 /**
  * The strip of period chips. Chips are matched to `seleccionado` by `periodoId` (a reloaded list
@@ -156,7 +157,7 @@ const _Chip = memo(function Chip({ periodo, marca, alto, banda, alTocar }: Props
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
-          style={[estilos.chipMarcado, forma, { opacity: opacidad }]}
+          style={[estilos.chipMarcado, forma, { opacity: opacidad }, CAMBIO]}
         >
           <Degradado tipo="marca" style={[StyleSheet.absoluteFill, { borderRadius: alto / 2 }]} />
           <Text variant="labelLarge" numberOfLines={1} style={estilos.chipTextoMarcado}>

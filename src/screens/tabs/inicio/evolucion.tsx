@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAnimacion } from '../../../ganchos/use_animacion';
+import { transicion, useAnimacion } from '../../../ganchos/use_animacion';
 import { mesCortoDe } from '../../../formato';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
@@ -104,7 +104,9 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
       {...pulsadoEnLaWeb(seleccionada)}
       testID={`barra-${periodo.periodoId}`}
     >
-      <Animated.View style={[estilos.celdaMonto, { transform: [{ translateY: desplazamiento }] }]}>
+      <Animated.View
+        style={[estilos.celdaMonto, { transform: [{ translateY: desplazamiento }] }, BAJADA]}
+      >
         <TextoAjustado
           texto={montoCompacto(periodo.pagoBruto)}
           estilo={estilos.monto}
@@ -114,14 +116,14 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
         />
       </Animated.View>
       <View style={estilos.base}>
-        <Animated.View style={[estilos.brillo, brilloPara(altura), { opacity: oro }]} />
+        <Animated.View style={[estilos.brillo, brilloPara(altura), { opacity: oro }, ORO]} />
         <View style={estilos.recorte}>
           <Animated.View
-            style={[estilos.barra, { transform: [{ translateY: desplazamiento }] }]}
+            style={[estilos.barra, { transform: [{ translateY: desplazamiento }] }, BAJADA]}
             testID={`llenado-${periodo.periodoId}`}
           >
             <Degradado tipo="marca" style={StyleSheet.absoluteFill} />
-            <Animated.View style={[StyleSheet.absoluteFill, { opacity: oro }]}>
+            <Animated.View style={[StyleSheet.absoluteFill, { opacity: oro }, ORO]}>
               <Degradado tipo="oro" style={StyleSheet.absoluteFill} />
             </Animated.View>
           </Animated.View>
@@ -140,6 +142,9 @@ const _Barra = memo(function Barra({ periodo, altura, seleccionada, alSelecciona
     </Tocable>
   );
 });
+
+const BAJADA = transicion(['transform'], tiempos.barra);
+const ORO = transicion(['opacity'], tiempos.barra);
 
 // The chart card's padding matches the detail card's; a month's label sits 6 px under its bar.
 const RELLENO_TARJETA = 18;
