@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -17,12 +17,12 @@ import { ProveedorMontos } from './montos/contexto';
 import { OcultarMontos } from './montos/ocultar';
 import { preferencias } from './plataforma/preferencias';
 import { registrarFallo } from './plataforma/registro';
+import { enReposo } from './plataforma/en_reposo';
 import { registrarServiceWorker } from './plataforma/service_worker';
 import { protegerVistaPrevia } from './plataforma/captura';
 import { BloqueoScreen, CubiertaBloqueo } from './screens/bloqueo_screen';
 import { LoginScreen } from './screens/login_screen';
 import type { Pantalla, Reemplazar, Salir } from './screens/navegacion';
-import { ShellScreen } from './screens/shell_screen';
 import { construirTema } from './tema';
 import { AvisoHost } from './widgets/aviso';
 import { DialogoHost } from './widgets/dialogo';
@@ -34,6 +34,16 @@ interface Vista {
   clave: number;
   aviso?: string;
 }
+
+/**
+ * The main screen, its tabs and what they draw with are set up the first time they are needed,
+ * not before the sign-in screen's first frame. The one bundle still holds them: no request more.
+ */
+function moduloPrincipal(): typeof import('./screens/shell_screen') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./screens/shell_screen');
+}
+const ShellScreen = lazy(async () => ({ default: moduloPrincipal().ShellScreen }));
 
 /** The phone's unlock as the lock uses it. */
 export const desbloqueoDelTelefono = {
@@ -68,6 +78,10 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
     [api, bloqueo, guardado],
   );
   const tema = useMemo(() => construirTema(), []);
+  // Once the sign-in screen is drawn and the app is quiet, so a sign-in opens the main screen
+  // without setting it up first.
+  const enIngreso = vista.pantalla === 'login';
+  useEffect(() => (enIngreso ? enReposo(moduloPrincipal) : undefined), [enIngreso]);
   useVigilarSegundoPlano(bloqueo);
   const bloqueado = useObservado(bloqueo, (b) => b.bloqueado);
   const activo = useObservado(bloqueo, (b) => b.activo);
@@ -125,7 +139,9 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
             ) : bloqueado ? (
               <BloqueoScreen bloqueo={bloqueo} onSalir={salirBloqueado} onReingresar={reingresar} />
             ) : (
-              <ShellScreen key={vista.clave} api={api} salir={salir} />
+              <Suspense>
+                <ShellScreen key={vista.clave} api={api} salir={salir} />
+              </Suspense>
             )}
             {cubierta && <CubiertaBloqueo />}
           </AvisoHost>
@@ -181,7 +197,9 @@ export async function main(): Promise<void> {
       };
     }, []);
     useEffect(() => {
-      if (lista) ocultarPresentacion();
+      if (!lista) return;
+      ocultarPresentacion();
+      registrarServiceWorker();
     }, [lista]);
     return lista ? (
       <ProveedorBloqueo value={bloqueo}>
@@ -195,6 +213,5 @@ export async function main(): Promise<void> {
   }
 
   registerRootComponent(Raiz);
-  registrarServiceWorker();
   await sesionLeida;
 }
