@@ -119,6 +119,20 @@ describe('web secret store', () => {
     expect(await cuentaDe('llaves')).toBe(1);
   });
 
+  it('reads "nothing stored" without waiting for a key to be made, and makes it meanwhile', async () => {
+    let hecha!: (llave: CryptoKey) => void;
+    jest
+      .spyOn(cifrado, 'generarLlave')
+      .mockImplementationOnce(() => new Promise<CryptoKey>((r) => (hecha = r)));
+    expect(await secretos.leer('ar_token')).toBeNull();
+    expect(await cuentaDe('llaves')).toBe(0);
+    hecha(await jest.requireActual<typeof cifrado>('./cifrado_web').generarLlave());
+    await secretos.escribir('ar_token', 't');
+    expect(await cuentaDe('llaves')).toBe(1);
+    olvidarConexionParaPruebas();
+    expect(await secretos.leer('ar_token')).toBe('t');
+  });
+
   it('uses the key another tab stored first', async () => {
     const ajena = await cifrado.generarLlave();
     const generar = cifrado.generarLlave;

@@ -32,7 +32,11 @@ async function leerDe<T>(bd: IDBDatabase, almacen: string, clave: string): Promi
 
 interface Abierto {
   bd: IDBDatabase;
-  llave: CryptoKey;
+  /**
+   * The key, read (and made on first use) only when a value is decrypted or written: a start
+   * with no stored session reads the database once instead of making and storing a key first.
+   */
+  llave: () => Promise<CryptoKey>;
 }
 
 let abierto: Promise<Abierto> | null = null;
@@ -43,7 +47,20 @@ function abrir(): Promise<Abierto> {
       const bd = await abrirBase(NOMBRE_BD, VERSION_BD, [LLAVES, VALORES], () => {
         abierto = null;
       });
-      return { bd, llave: await llaveDe(bd, LLAVES, LLAVE_PRINCIPAL) };
+      let llave: Promise<CryptoKey> | null = null;
+      return {
+        bd,
+        llave: () => {
+          if (llave === null) {
+            llave = llaveDe(bd, LLAVES, LLAVE_PRINCIPAL);
+            // A failed read or write of the key is not kept: the next use tries again.
+            llave.catch(() => {
+              llave = null;
+            });
+          }
+          return llave;
+        },
+      };
     })();
     // A failed opening is not cached: the next call tries again.
     abierto.catch(() => {
@@ -64,17 +81,26 @@ export const secretos: Secretos = {
   async leer(clave) {
     const { bd, llave } = await abrir();
     const cifrado = await leerDe<Cifrado>(bd, VALORES, clave);
-    return cifrado === undefined ? null : descifrar(llave, clave, cifrado);
+    if (cifrado !== undefined) return descifrar(await llave(), clave, cifrado);
+    // Nothing stored yet: the key is made meanwhile, so the first write does not wait for it.
+    llave().catch(() => undefined);
+    return null;
   },
   async escribir(clave, valor) {
     const { llave } = await abrir();
-    const cifrado = await cifrar(llave, clave, valor);
+    const cifrado = await cifrar(await llave(), clave, valor);
     await escribirEn(VALORES, (s) => s.put({ iv: cifrado.iv, datos: cifrado.datos }, clave));
   },
   async quitar(clave) {
     await escribirEn(VALORES, (s) => s.delete(clave));
   },
 };
+
+/** Starts opening the database ahead of its first read: at start, while the app is set up. */
+export function abrirSecretos(): void {
+  // A failure here is met, and reported, by the read that follows.
+  abrir().catch(() => undefined);
+}
 
 /** Forgets the open database so tests can start from a fresh one. */
 export function olvidarConexionParaPruebas(): void {
