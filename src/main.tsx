@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ import { registrarServiceWorker } from './plataforma/service_worker';
 import { protegerVistaPrevia } from './plataforma/captura';
 import { BloqueoScreen, CubiertaBloqueo } from './screens/bloqueo_screen';
 import { LoginScreen } from './screens/login_screen';
-import type { Pantalla, Reemplazar, Salir } from './screens/navegacion';
+import type { Pantalla, PropsPrincipal, Reemplazar, Salir } from './screens/navegacion';
 import { construirTema } from './tema';
 import { AvisoHost } from './widgets/aviso';
 import { DialogoHost } from './widgets/dialogo';
@@ -43,7 +43,15 @@ function moduloPrincipal(): typeof import('./screens/shell_screen') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./screens/shell_screen');
 }
-const ShellScreen = lazy(async () => ({ default: moduloPrincipal().ShellScreen }));
+
+/**
+ * The main screen from its module, required on first use. Not React.lazy: that shows an empty
+ * frame first and holds the screen back by Suspense's reveal delay (300 ms), even when the
+ * module is already set up.
+ */
+function Principal(props: PropsPrincipal) {
+  return createElement(moduloPrincipal().ShellScreen, props);
+}
 
 /** The phone's unlock as the lock uses it. */
 export const desbloqueoDelTelefono = {
@@ -139,9 +147,7 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
             ) : bloqueado ? (
               <BloqueoScreen bloqueo={bloqueo} onSalir={salirBloqueado} onReingresar={reingresar} />
             ) : (
-              <Suspense>
-                <ShellScreen key={vista.clave} api={api} salir={salir} />
-              </Suspense>
+              <Principal key={vista.clave} api={api} salir={salir} />
             )}
             {cubierta && <CubiertaBloqueo />}
           </AvisoHost>
