@@ -77,8 +77,24 @@ async function escribirEn(almacen: string, operar: (s: IDBObjectStore) => void):
   await transaccionTerminada(t);
 }
 
+/**
+ * Whether the database was there when the app started, asked once before it is opened (which
+ * creates it when missing); null when the browser cannot tell or it has been used since.
+ */
+let habiaBase: Promise<boolean> | null = null;
+
 export const secretos: Secretos = {
   async leer(clave) {
+    const alArrancar = habiaBase;
+    habiaBase = null;
+    if (alArrancar !== null && !(await alArrancar)) {
+      // A browser that never stored anything: nothing to read, and no waiting while the new
+      // database is created. Its key is made meanwhile, so the first write does not wait.
+      abrir()
+        .then(({ llave }) => llave())
+        .catch(() => undefined);
+      return null;
+    }
     const { bd, llave } = await abrir();
     const cifrado = await leerDe<Cifrado>(bd, VALORES, clave);
     if (cifrado !== undefined) return descifrar(await llave(), clave, cifrado);
@@ -87,17 +103,26 @@ export const secretos: Secretos = {
     return null;
   },
   async escribir(clave, valor) {
+    habiaBase = null;
     const { llave } = await abrir();
     const cifrado = await cifrar(await llave(), clave, valor);
     await escribirEn(VALORES, (s) => s.put({ iv: cifrado.iv, datos: cifrado.datos }, clave));
   },
   async quitar(clave) {
+    habiaBase = null;
     await escribirEn(VALORES, (s) => s.delete(clave));
   },
 };
 
 /** Starts opening the database ahead of its first read: at start, while the app is set up. */
 export function abrirSecretos(): void {
+  const idb = globalThis.indexedDB;
+  if (typeof idb?.databases === 'function') {
+    habiaBase = idb.databases().then(
+      (bases) => bases.some((b) => b.name === NOMBRE_BD),
+      () => true,
+    );
+  }
   // A failure here is met, and reported, by the read that follows.
   abrir().catch(() => undefined);
 }
@@ -105,4 +130,5 @@ export function abrirSecretos(): void {
 /** Forgets the open database so tests can start from a fresh one. */
 export function olvidarConexionParaPruebas(): void {
   abierto = null;
+  habiaBase = null;
 }
