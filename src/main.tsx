@@ -15,6 +15,7 @@ import { prepararAnimaciones } from './plataforma/animaciones';
 import { BLOQUEO_POSIBLE, hayMetodoDeDesbloqueo, pedirDesbloqueo } from './plataforma/desbloqueo';
 import { ProveedorMontos } from './montos/contexto';
 import { OcultarMontos } from './montos/ocultar';
+import { Observable } from './observable';
 import { preferencias } from './plataforma/preferencias';
 import { registrarFallo } from './plataforma/registro';
 import { enReposo } from './plataforma/en_reposo';
@@ -157,6 +158,16 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
   );
 }
 
+/** Whether the stored session has been read, so the root can draw the first screen. */
+class Arranque extends Observable {
+  lista = false;
+
+  marcarLista(): void {
+    this.lista = true;
+    this._notificar();
+  }
+}
+
 function ocultarPresentacion(): void {
   SplashScreen.hideAsync().catch((e: unknown) => registrarFallo('ocultar la presentación', e));
 }
@@ -191,17 +202,14 @@ export async function main(): Promise<void> {
       Promise.all([bloqueo.cargar(api.token !== null), montos.cargar(), guardado.alArrancar(api)]),
     );
 
+  // Known without a state round: a read that is over by the root's first drawing (the usual
+  // case on the web, where it runs while the app's modules are set up) draws the first screen
+  // at once instead of an empty root first.
+  const arranque = new Arranque();
+  void sesionLeida.then(() => arranque.marcarLista());
+
   function Raiz() {
-    const [lista, setLista] = useState(false);
-    useEffect(() => {
-      let vigente = true;
-      void sesionLeida.then(() => {
-        if (vigente) setLista(true);
-      });
-      return () => {
-        vigente = false;
-      };
-    }, []);
+    const lista = useObservado(arranque, (a) => a.lista);
     useEffect(() => {
       if (!lista) return;
       ocultarPresentacion();
