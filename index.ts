@@ -1,3 +1,7 @@
-import { main } from './src/main';
+import { abrirSecretos } from './src/plataforma/secretos';
 
+// The stored session's store opens while the rest of the app is set up, not after it.
+abrirSecretos();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { main } = require('./src/main') as typeof import('./src/main');
 void main();

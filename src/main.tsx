@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -15,14 +15,15 @@ import { prepararAnimaciones } from './plataforma/animaciones';
 import { BLOQUEO_POSIBLE, hayMetodoDeDesbloqueo, pedirDesbloqueo } from './plataforma/desbloqueo';
 import { ProveedorMontos } from './montos/contexto';
 import { OcultarMontos } from './montos/ocultar';
+import { Observable } from './observable';
 import { preferencias } from './plataforma/preferencias';
 import { registrarFallo } from './plataforma/registro';
+import { enReposo } from './plataforma/en_reposo';
 import { registrarServiceWorker } from './plataforma/service_worker';
 import { protegerVistaPrevia } from './plataforma/captura';
 import { BloqueoScreen, CubiertaBloqueo } from './screens/bloqueo_screen';
 import { LoginScreen } from './screens/login_screen';
-import type { Pantalla, Reemplazar, Salir } from './screens/navegacion';
-import { ShellScreen } from './screens/shell_screen';
+import type { Pantalla, PropsPrincipal, Reemplazar, Salir } from './screens/navegacion';
 import { construirTema } from './tema';
 import { AvisoHost } from './widgets/aviso';
 import { DialogoHost } from './widgets/dialogo';
@@ -33,6 +34,24 @@ interface Vista {
   /** Grows on every replacement, so the new screen is a fresh instance even if it is the same one. */
   clave: number;
   aviso?: string;
+}
+
+/**
+ * The main screen, its tabs and what they draw with are set up the first time they are needed,
+ * not before the sign-in screen's first frame. The one bundle still holds them: no request more.
+ */
+function moduloPrincipal(): typeof import('./screens/shell_screen') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./screens/shell_screen');
+}
+
+/**
+ * The main screen from its module, required on first use. Not React.lazy: that shows an empty
+ * frame first and holds the screen back by Suspense's reveal delay (300 ms), even when the
+ * module is already set up.
+ */
+function Principal(props: PropsPrincipal) {
+  return createElement(moduloPrincipal().ShellScreen, props);
 }
 
 /** The phone's unlock as the lock uses it. */
@@ -68,6 +87,10 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
     [api, bloqueo, guardado],
   );
   const tema = useMemo(() => construirTema(), []);
+  // Once the sign-in screen is drawn and the app is quiet, so a sign-in opens the main screen
+  // without setting it up first.
+  const enIngreso = vista.pantalla === 'login';
+  useEffect(() => (enIngreso ? enReposo(moduloPrincipal) : undefined), [enIngreso]);
   useVigilarSegundoPlano(bloqueo);
   const bloqueado = useObservado(bloqueo, (b) => b.bloqueado);
   const activo = useObservado(bloqueo, (b) => b.activo);
@@ -125,7 +148,7 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
             ) : bloqueado ? (
               <BloqueoScreen bloqueo={bloqueo} onSalir={salirBloqueado} onReingresar={reingresar} />
             ) : (
-              <ShellScreen key={vista.clave} api={api} salir={salir} />
+              <Principal key={vista.clave} api={api} salir={salir} />
             )}
             {cubierta && <CubiertaBloqueo />}
           </AvisoHost>
@@ -133,6 +156,16 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+/** Whether the stored session has been read, so the root can draw the first screen. */
+class Arranque extends Observable {
+  lista = false;
+
+  marcarLista(): void {
+    this.lista = true;
+    this._notificar();
+  }
 }
 
 function ocultarPresentacion(): void {
@@ -169,19 +202,18 @@ export async function main(): Promise<void> {
       Promise.all([bloqueo.cargar(api.token !== null), montos.cargar(), guardado.alArrancar(api)]),
     );
 
+  // Known without a state round: a read that is over by the root's first drawing (the usual
+  // case on the web, where it runs while the app's modules are set up) draws the first screen
+  // at once instead of an empty root first.
+  const arranque = new Arranque();
+  void sesionLeida.then(() => arranque.marcarLista());
+
   function Raiz() {
-    const [lista, setLista] = useState(false);
+    const lista = useObservado(arranque, (a) => a.lista);
     useEffect(() => {
-      let vigente = true;
-      void sesionLeida.then(() => {
-        if (vigente) setLista(true);
-      });
-      return () => {
-        vigente = false;
-      };
-    }, []);
-    useEffect(() => {
-      if (lista) ocultarPresentacion();
+      if (!lista) return;
+      ocultarPresentacion();
+      registrarServiceWorker();
     }, [lista]);
     return lista ? (
       <ProveedorBloqueo value={bloqueo}>
@@ -195,6 +227,5 @@ export async function main(): Promise<void> {
   }
 
   registerRootComponent(Raiz);
-  registrarServiceWorker();
   await sesionLeida;
 }

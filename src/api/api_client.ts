@@ -178,12 +178,14 @@ export class ApiClient {
     const [token, nombre, trabajadorId] = await conLimite(
       this._limiteSesionMs,
       () => new AlmacenSinRespuesta(),
-      async () =>
-        [
-          await this._secretos.leer(CLAVE_TOKEN),
-          await this._preferencias.leerTexto(CLAVE_NOMBRE),
-          await this._preferencias.leerEntero(CLAVE_TRABAJADOR),
-        ] as const,
+      // At once: the browser's first read of its local storage then overlaps the wait for
+      // the token's database instead of following it.
+      () =>
+        Promise.all([
+          this._secretos.leer(CLAVE_TOKEN),
+          this._preferencias.leerTexto(CLAVE_NOMBRE),
+          this._preferencias.leerEntero(CLAVE_TRABAJADOR),
+        ] as const),
     );
     this.token = token;
     this.nombre = nombre;

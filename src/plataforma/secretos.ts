@@ -17,3 +17,6 @@ export const secretos: Secretos = {
   escribir: (clave, valor) => SecureStore.setItemAsync(clave, valor, OPCIONES_SECRETOS),
   quitar: (clave) => SecureStore.deleteItemAsync(clave, OPCIONES_SECRETOS),
 };
+
+/** The platform's store needs no opening ahead of its first read. */
+export function abrirSecretos(): void {}

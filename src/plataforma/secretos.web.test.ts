@@ -4,6 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import * as cifrado from './cifrado_web';
 import { AlmacenSinRespuesta } from './almacenes';
 import {
+  abrirSecretos,
   AlmacenBloqueado,
   LIMITE_APERTURA_MS,
   olvidarConexionParaPruebas,
@@ -119,6 +120,20 @@ describe('web secret store', () => {
     expect(await cuentaDe('llaves')).toBe(1);
   });
 
+  it('reads "nothing stored" without waiting for a key to be made, and makes it meanwhile', async () => {
+    let hecha!: (llave: CryptoKey) => void;
+    jest
+      .spyOn(cifrado, 'generarLlave')
+      .mockImplementationOnce(() => new Promise<CryptoKey>((r) => (hecha = r)));
+    expect(await secretos.leer('ar_token')).toBeNull();
+    expect(await cuentaDe('llaves')).toBe(0);
+    hecha(await jest.requireActual<typeof cifrado>('./cifrado_web').generarLlave());
+    await secretos.escribir('ar_token', 't');
+    expect(await cuentaDe('llaves')).toBe(1);
+    olvidarConexionParaPruebas();
+    expect(await secretos.leer('ar_token')).toBe('t');
+  });
+
   it('uses the key another tab stored first', async () => {
     const ajena = await cifrado.generarLlave();
     const generar = cifrado.generarLlave;
@@ -164,6 +179,37 @@ describe('web secret store', () => {
       Object.defineProperty(globalThis, 'crypto', original);
     }
     expect(await idb.databases()).toEqual([]);
+  });
+});
+
+describe('web secret store opened at start', () => {
+  it('with no database yet, reads nothing without waiting for it to be created', async () => {
+    jest.useFakeTimers();
+    // The opening (which would create it) never answers.
+    jest.spyOn(idb, 'open').mockReturnValueOnce({} as IDBOpenDBRequest);
+    abrirSecretos();
+    const lectura = secretos.leer('ar_token');
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(lectura).resolves.toBeNull();
+  });
+
+  it('with a database, reads what it holds; later reads ask the database again', async () => {
+    await secretos.escribir('ar_token', 't');
+    olvidarConexionParaPruebas();
+    abrirSecretos();
+    expect(await secretos.leer('ar_token')).toBe('t');
+    await secretos.quitar('ar_token');
+    expect(await secretos.leer('ar_token')).toBeNull();
+    await secretos.escribir('ar_token', 'u');
+    expect(await secretos.leer('ar_token')).toBe('u');
+  });
+
+  it('on a first start, still makes the database and its key for the first write', async () => {
+    abrirSecretos();
+    expect(await secretos.leer('ar_token')).toBeNull();
+    await secretos.escribir('ar_token', 't');
+    expect(await cuentaDe('llaves')).toBe(1);
+    expect(await secretos.leer('ar_token')).toBe('t');
   });
 });
 

@@ -32,7 +32,11 @@ async function leerDe<T>(bd: IDBDatabase, almacen: string, clave: string): Promi
 
 interface Abierto {
   bd: IDBDatabase;
-  llave: CryptoKey;
+  /**
+   * The key, read (and made on first use) only when a value is decrypted or written: a start
+   * with no stored session reads the database once instead of making and storing a key first.
+   */
+  llave: () => Promise<CryptoKey>;
 }
 
 let abierto: Promise<Abierto> | null = null;
@@ -43,7 +47,20 @@ function abrir(): Promise<Abierto> {
       const bd = await abrirBase(NOMBRE_BD, VERSION_BD, [LLAVES, VALORES], () => {
         abierto = null;
       });
-      return { bd, llave: await llaveDe(bd, LLAVES, LLAVE_PRINCIPAL) };
+      let llave: Promise<CryptoKey> | null = null;
+      return {
+        bd,
+        llave: () => {
+          if (llave === null) {
+            llave = llaveDe(bd, LLAVES, LLAVE_PRINCIPAL);
+            // A failed read or write of the key is not kept: the next use tries again.
+            llave.catch(() => {
+              llave = null;
+            });
+          }
+          return llave;
+        },
+      };
     })();
     // A failed opening is not cached: the next call tries again.
     abierto.catch(() => {
@@ -60,23 +77,58 @@ async function escribirEn(almacen: string, operar: (s: IDBObjectStore) => void):
   await transaccionTerminada(t);
 }
 
+/**
+ * Whether the database was there when the app started, asked once before it is opened (which
+ * creates it when missing); null when the browser cannot tell or it has been used since.
+ */
+let habiaBase: Promise<boolean> | null = null;
+
 export const secretos: Secretos = {
   async leer(clave) {
+    const alArrancar = habiaBase;
+    habiaBase = null;
+    if (alArrancar !== null && !(await alArrancar)) {
+      // A browser that never stored anything: nothing to read, and no waiting while the new
+      // database is created. Its key is made meanwhile, so the first write does not wait.
+      abrir()
+        .then(({ llave }) => llave())
+        .catch(() => undefined);
+      return null;
+    }
     const { bd, llave } = await abrir();
     const cifrado = await leerDe<Cifrado>(bd, VALORES, clave);
-    return cifrado === undefined ? null : descifrar(llave, clave, cifrado);
+    if (cifrado !== undefined) return descifrar(await llave(), clave, cifrado);
+    // Nothing stored yet: the key is made meanwhile, so the first write does not wait for it.
+    llave().catch(() => undefined);
+    return null;
   },
   async escribir(clave, valor) {
+    habiaBase = null;
     const { llave } = await abrir();
-    const cifrado = await cifrar(llave, clave, valor);
+    const cifrado = await cifrar(await llave(), clave, valor);
     await escribirEn(VALORES, (s) => s.put({ iv: cifrado.iv, datos: cifrado.datos }, clave));
   },
   async quitar(clave) {
+    habiaBase = null;
     await escribirEn(VALORES, (s) => s.delete(clave));
   },
 };
 
+/** Starts opening the database ahead of its first read: at start, while the app is set up. */
+export function abrirSecretos(): void {
+  const idb = globalThis.indexedDB;
+  if (typeof idb?.databases === 'function') {
+    habiaBase = idb.databases().then(
+      (bases) => bases.some((b) => b.name === NOMBRE_BD),
+      () => true,
+    );
+  }
+  // A failure here is met, and reported, by the read that follows.
+  abrir().catch(() => undefined);
+}
+
 /** Forgets the open database so tests can start from a fresh one. */
 export function olvidarConexionParaPruebas(): void {
   abierto = null;
+  habiaBase = null;
 }

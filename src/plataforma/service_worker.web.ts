@@ -1,3 +1,4 @@
+import { enReposo } from './en_reposo';
 import { registrarFallo } from './registro';
 
 /** Where the web build puts it (tools/service_worker.ts), on the page's own origin. */
@@ -5,9 +6,10 @@ const DIRECCION = '/sw.js';
 
 /**
  * Registers the worker that lets the installed web app open without a network. Only a built
- * app has one (the development server serves none), and only after the page has loaded, so
- * its precaching never competes with the first load. A browser without service workers, or
- * one that refuses it, simply goes without.
+ * app has one (the development server serves none). Called once the first screen is drawn, it
+ * waits for the page's load and then for a quiet moment: installing precaches the whole app
+ * again, which must not compete with the start. A browser without service workers, or one that
+ * refuses it, simply goes without.
  */
 export function registrarServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -16,6 +18,7 @@ export function registrarServiceWorker(): void {
       .register(DIRECCION, { scope: '/' })
       .catch((e: unknown) => registrarFallo('registrar el service worker', e));
   };
-  if (document.readyState === 'complete') registrar();
-  else window.addEventListener('load', registrar, { once: true });
+  const cuandoQuieta = () => void enReposo(registrar);
+  if (document.readyState === 'complete') cuandoQuieta();
+  else window.addEventListener('load', cuandoQuieta, { once: true });
 }

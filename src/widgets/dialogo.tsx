@@ -162,8 +162,10 @@ export function DialogoHost({ children }: { children: ReactNode }) {
   return (
     <ContextoDialogo.Provider value={anfitrion}>
       {children}
-      <Portal>
-        {mostrado ? (
+      {/* The portal comes with the first dialog: mounting one sets the portal host's state,
+          a second drawing of the root before its first frame. */}
+      {mostrado ? (
+        <Portal>
           <_Dialogo
             key={mostrado.clave}
             clave={mostrado.clave}
@@ -172,8 +174,8 @@ export function DialogoHost({ children }: { children: ReactNode }) {
             alElegir={responder}
             alDescartar={descartar}
           />
-        ) : null}
-      </Portal>
+        </Portal>
+      ) : null}
     </ContextoDialogo.Provider>
   );
 }
