@@ -9,7 +9,8 @@
  * counts up after a chip or bar tap, and, for a tab switch, when the new page is first drawn.
  * Held against goals, failing no run: the new page on screen against the control tap, the
  * long-task time in the 100 ms after it appears (the control's over the 100 ms after its paint)
- * with the elements of each page that have an `onLayout`, chip taps in turn between the open
+ * with the elements of each page that have an `onLayout`, all of the main thread's work over
+ * that window from a trace of both pages, chip taps in turn between the open
  * month and a closed one, and the frames of the count-up after those taps (the control's
  * frames over as long after its tap show the host's own slow frames).
  */
@@ -127,51 +128,146 @@ async function abrir(navegador: Browser, origen: string): Promise<Page> {
   return pagina;
 }
 
+type EventoTraza = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args: { data?: { startTime?: number } };
+};
+
+/** A page's main thread in a trace, and how far the trace's clock (ms) runs ahead of the page's. */
+interface HiloDePagina {
+  pid: number;
+  tid: number;
+  desfase: number;
+}
+
+/**
+ * A trace of `categorias`, started from `pagina`'s session: the browser keeps one trace at a time
+ * for all its pages. The returned function ends it and gives its events, with the main thread
+ * and clock of each page in `paginas`.
+ */
+async function trazar(
+  pagina: Page,
+  categorias: string,
+): Promise<(paginas: Page[]) => Promise<{ eventos: EventoTraza[]; hilos: HiloDePagina[] }>> {
+  const cdp = await pagina.context().newCDPSession(pagina);
+  const eventos: EventoTraza[] = [];
+  cdp.on('Tracing.dataCollected', (d) => eventos.push(...(d.value as unknown as EventoTraza[])));
+  await cdp.send('Tracing.start', { categories: categorias, transferMode: 'ReportEvents' });
+  return async (paginas) => {
+    // Each page marks its clock; the trace counts microseconds on its own.
+    for (const [i, p] of paginas.entries()) {
+      await p.evaluate((nombre) => performance.mark(nombre), `velmora-reloj-${i}`);
+    }
+    const completo = new Promise((listo) => cdp.once('Tracing.tracingComplete', listo));
+    await cdp.send('Tracing.end');
+    await completo;
+    await cdp.detach();
+    const hilos = paginas.map((_, i) => {
+      const marca = eventos.find((e) => e.name === `velmora-reloj-${i}`);
+      if (marca === undefined) throw new Error('la traza no trajo la marca de reloj de la página');
+      const desfase = marca.ts / 1000 - (marca.args.data?.startTime ?? Number.NaN);
+      return { pid: marca.pid, tid: marca.tid, desfase };
+    });
+    return { eventos, hilos };
+  };
+}
+
+const CATEGORIAS_RECOLECCION = 'disabled-by-default-v8.gc,blink.user_timing';
+
 /**
  * The garbage collector's pauses on a page's main thread, as [start, end] on the page's clock,
  * from a trace of the collector alone. The browser's engine stops the page to compact its heap
  * when it finds the page idle (V8's memory reducer): such a pause lands wherever the next tap
  * happens to be, is none of the app's work, and has no like on the phone, whose engine
- * (Hermes) collects beside the app. Call the returned function to end the trace.
+ * (Hermes) collects beside the app.
  */
-async function registrarPausas(pagina: Page): Promise<() => Promise<[number, number][]>> {
-  const cdp = await pagina.context().newCDPSession(pagina);
-  type Evento = {
-    name: string;
-    ph: string;
-    ts: number;
-    pid: number;
-    tid: number;
-    args: { data?: { startTime?: number } };
-  };
-  const eventos: Evento[] = [];
-  cdp.on('Tracing.dataCollected', (d) => eventos.push(...(d.value as unknown as Evento[])));
-  await cdp.send('Tracing.start', {
-    categories: 'disabled-by-default-v8.gc,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
-  return async () => {
-    await pagina.evaluate(() => performance.mark('velmora-reloj'));
-    const completo = new Promise((listo) => cdp.once('Tracing.tracingComplete', listo));
-    await cdp.send('Tracing.end');
-    await completo;
-    // The trace counts microseconds on its own clock; the mark holds both clocks' readings.
-    const marca = eventos.find((e) => e.name === 'velmora-reloj');
-    if (marca === undefined) throw new Error('la traza no trajo la marca de reloj de la página');
-    const desfase = marca.ts / 1000 - (marca.args.data?.startTime ?? Number.NaN);
-    const pausas: [number, number][] = [];
-    let abierta: number | null = null;
-    for (const e of eventos
-      .filter((e) => e.name === 'ObservablePause' && e.pid === marca.pid && e.tid === marca.tid)
-      .sort((a, b) => a.ts - b.ts)) {
-      if (e.ph === 'b') abierta = e.ts / 1000 - desfase;
-      else if (e.ph === 'e' && abierta !== null) {
-        pausas.push([abierta, e.ts / 1000 - desfase]);
-        abierta = null;
-      }
+function pausasEn(eventos: EventoTraza[], hilo: HiloDePagina): [number, number][] {
+  const pausas: [number, number][] = [];
+  let abierta: number | null = null;
+  for (const e of eventos
+    .filter((e) => e.name === 'ObservablePause' && e.pid === hilo.pid && e.tid === hilo.tid)
+    .sort((a, b) => a.ts - b.ts)) {
+    if (e.ph === 'b') abierta = e.ts / 1000 - hilo.desfase;
+    else if (e.ph === 'e' && abierta !== null) {
+      pausas.push([abierta, e.ts / 1000 - hilo.desfase]);
+      abierta = null;
     }
-    return pausas;
+  }
+  return pausas;
+}
+
+/** The collector's pauses on `pagina` until the returned function ends the trace. */
+async function registrarPausas(pagina: Page): Promise<() => Promise<[number, number][]>> {
+  const terminar = await trazar(pagina, CATEGORIAS_RECOLECCION);
+  return async () => {
+    const { eventos, hilos } = await terminar([pagina]);
+    return pausasEn(eventos, hilos[0]);
   };
+}
+
+/**
+ * Every task the main thread of each page ran, as [start, end] on that page's clock, and the
+ * collector's pauses on the first page, until the returned function ends the trace. Long tasks
+ * (over 50 ms) alone would miss the many short ones that layout measuring makes, so the trace's
+ * top-level task events are read: in this Chromium each task the thread runs is one
+ * `ThreadControllerImpl::RunTask` with its duration (category `toplevel`).
+ */
+async function registrarTrabajo(
+  paginas: [Page, ...Page[]],
+): Promise<() => Promise<{ tareas: [number, number][][]; pausas: [number, number][] }>> {
+  const terminar = await trazar(paginas[0], `toplevel,${CATEGORIAS_RECOLECCION}`);
+  return async () => {
+    const { eventos, hilos } = await terminar(paginas);
+    const tareas = hilos.map((hilo) =>
+      eventos
+        .filter(
+          (e) =>
+            e.name === 'ThreadControllerImpl::RunTask' &&
+            e.ph === 'X' &&
+            e.pid === hilo.pid &&
+            e.tid === hilo.tid,
+        )
+        .map((e): [number, number] => [
+          e.ts / 1000 - hilo.desfase,
+          (e.ts + (e.dur ?? 0)) / 1000 - hilo.desfase,
+        ])
+        .sort((a, b) => a[0] - b[0]),
+    );
+    return { tareas, pausas: pausasEn(eventos, hilos[0]) };
+  };
+}
+
+/**
+ * The main thread's busy time within [desde, desde + ms), from its tasks sorted by start; a
+ * task run inside another (a nested loop) is not counted twice.
+ */
+function ocupadoEn(tareas: [number, number][], desde: number, ms: number): number {
+  const hasta = desde + ms;
+  let ocupado = 0;
+  let cubierto = desde;
+  for (const [inicio, fin] of tareas) {
+    if (inicio >= hasta) break;
+    const a = Math.max(inicio, cubierto);
+    const b = Math.min(fin, hasta);
+    if (b > a) {
+      ocupado += b - a;
+      cubierto = b;
+    }
+  }
+  return ocupado;
+}
+
+/**
+ * When the main thread ended the task in which `t` falls (the frame that draws the page, for
+ * the time the page was first found laid out), or `t` when it was idle then.
+ */
+function finDeTarea(tareas: [number, number][], t: number): number {
+  return tareas.reduce((fin, [inicio, f]) => (inicio <= t && f > fin ? f : fin), t);
 }
 
 /** The part of a long task that the collector's pauses took, ms. */
@@ -183,10 +279,47 @@ function enRecoleccion(larga: Larga, pausas: [number, number][]): number {
   );
 }
 
+/** Per tab switch, in the order taken: the main thread's busy time after the page appeared, ms. */
+interface TrabajoTrasVista {
+  app: number[];
+  /** The control's over as long after its tap's paint. */
+  control: number[];
+  /** What the frame that drew the page still took after it was found laid out. */
+  cuadro: number[];
+}
+
+/**
+ * The window after a tab switch opens when the frame that shows the new page has ended its
+ * work on the main thread (that frame is part of bringing the page on screen); the control's,
+ * at its tap's paint.
+ */
+function trabajoTrasVista(
+  pestanas: Toque[],
+  controles: Toque[],
+  tareasApp: [number, number][],
+  tareasControl: [number, number][],
+): TrabajoTrasVista {
+  const cuadro = pestanas.map((t) =>
+    t.vista === undefined ? 0 : finDeTarea(tareasApp, t.entrada + t.vista) - (t.entrada + t.vista),
+  );
+  return {
+    app: pestanas.map((t, j) =>
+      ocupadoEn(tareasApp, t.entrada + (t.vista ?? t.pintura) + cuadro[j], VENTANA_MS),
+    ),
+    control: controles.map((c) => ocupadoEn(tareasControl, c.entrada + c.pintura, VENTANA_MS)),
+    cuadro,
+  };
+}
+
 async function recorrer(
   navegador: Browser,
   origen: string,
-): Promise<{ figuras: Figuras; onLayout: Map<string, number>; pausas: [number, number][] }> {
+): Promise<{
+  figuras: Figuras;
+  onLayout: Map<string, number>;
+  pausas: [number, number][];
+  trabajo: TrabajoTrasVista;
+}> {
   const control = await abrir(navegador, origen);
   const app = await abrir(navegador, origen);
   try {
@@ -245,7 +378,9 @@ async function recorrer(
     for (let i = 0; i < TOQUES + 1; i++) {
       await medirConControl('barra', i > 0, () => tocar(barras.nth(i % cuantas)));
     }
-    // Tabs: round the bar, each switch one sample.
+    // Tabs: round the bar, each switch one sample, with every task of both pages traced.
+    const pausasAntes = await terminarPausas();
+    const terminarTrabajo = await registrarTrabajo([app, control]);
     const destinos = destinosDelRecorrido;
     for (let i = 0; i < TOQUES + 1; i++) {
       const destino = destinos[i % destinos.length];
@@ -260,6 +395,14 @@ async function recorrer(
         await app.evaluate(contarOnLayout, `[data-testid="pestana-${destino}"]`),
       );
     }
+    const { tareas, pausas: pausasPestanas } = await terminarTrabajo();
+    const trabajo = trabajoTrasVista(
+      figuras.pestana,
+      figuras.control.filter((c) => c.tipo === 'pestana'),
+      tareas[0],
+      tareas[1],
+    );
+    const terminarPausasDespues = await registrarPausas(app);
     const cerrados = [0, 1, 2, 3, 4, 5].filter((k) => k !== abierto);
     // Chips between the open month (badge, icon, footnote and advances all change) and a
     // closed one, in turn; the closed ones round the strip.
@@ -269,7 +412,8 @@ async function recorrer(
       const k = i % 2 === 1 ? abierto : cerrados[Math.floor(i / 2) % cerrados.length];
       await medirConControl('alterno', i > 0, () => tocar(chips.nth(k)), { fotogramas: true });
     }
-    return { figuras, onLayout, pausas: await terminarPausas() };
+    const pausas = [...pausasAntes, ...pausasPestanas, ...(await terminarPausasDespues())];
+    return { figuras, onLayout, pausas, trabajo };
   } finally {
     await control.context().close();
     await app.context().close();
@@ -293,7 +437,7 @@ export default async function (): Promise<void> {
   let navegador: Browser | null = null;
   try {
     navegador = await chromium.launch({ executablePath: ejecutable, args: ARGS_CHROMIUM });
-    const { figuras: f, onLayout, pausas } = await recorrer(navegador, origen);
+    const { figuras: f, onLayout, pausas, trabajo } = await recorrer(navegador, origen);
     console.log(`12 períodos, ${TOQUES} toques de cada tipo, Event Timing (entrada → pintura)`);
     const controlDe = (tipo: Exclude<keyof Figuras, 'control'>) =>
       resumir(
@@ -374,6 +518,33 @@ export default async function (): Promise<void> {
       `${(ocupado - ocupadoControl).toFixed(0)} ms (mediana)`,
       '0 ms',
       ocupado - ocupadoControl <= 0,
+    );
+    // Every task, short ones too, from the trace of both pages over the tab switches.
+    console.log(
+      `  todo el trabajo del hilo principal en los ${VENTANA_MS} ms desde que el cuadro que muestra ` +
+        'la página termina (el control, desde su pintura):',
+    );
+    const lista = (ms: number[]) => ms.map((x) => x.toFixed(0)).join(' ');
+    for (const destino of destinosDelRecorrido) {
+      const js = trabajo.app.flatMap((_, j) => (destinoDe(j) === destino ? [j] : []));
+      const deEste = js.map((j) => trabajo.app[j]);
+      const cuadro = js.map((j) => trabajo.cuadro[j]);
+      console.log(
+        `    ${destino.padEnd(11)} ocupado mediana ${mediana(deEste).toFixed(0).padStart(4)} ms (${lista(deEste)}); ` +
+          `el cuadro tras hallarla dibujada, mediana ${mediana(cuadro).toFixed(0)} ms`,
+      );
+    }
+    const trabajoApp = mediana(trabajo.app);
+    const trabajoControl = mediana(trabajo.control);
+    console.log(
+      `    todas       ocupado mediana ${trabajoApp.toFixed(0).padStart(4)} ms; ` +
+        `control ${trabajoControl.toFixed(0)} ms (${lista(trabajo.control)})`,
+    );
+    informarMeta(
+      `Trabajo en el hilo principal ${VENTANA_MS} ms tras el cambio de pestaña, exceso sobre el control`,
+      `${(trabajoApp - trabajoControl).toFixed(0)} ms (mediana)`,
+      '0 ms',
+      trabajoApp - trabajoControl <= 0,
     );
     const razonAlterno = resumir('chip abierto↔cerrado', f.alterno) / controlDe('alterno');
     informarMeta(

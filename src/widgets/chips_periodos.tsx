@@ -1,12 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { transicion, useAnimacion } from '../ganchos/use_animacion';
@@ -15,6 +8,7 @@ import type { ResumenPeriodo } from '../models';
 import { pulsadoEnLaWeb } from './aria';
 import { colores, conOpacidad, espacio, paleta, tiempos } from '../tema';
 import { Degradado } from './degradado';
+import { TiraHorizontal } from './tira_horizontal';
 import { Tocable } from './tocable';
 
 export interface PropsChipsPeriodos {
@@ -77,15 +71,11 @@ export const ChipsPeriodos = memo(function ChipsPeriodos({
   );
 
   return (
-    <FlatList
-      horizontal
+    <TiraHorizontal
       data={periodos}
       renderItem={dibujar}
       keyExtractor={claveDeIndice}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={8}
-      maxToRenderPerBatch={6}
-      windowSize={3}
+      anchoMinimo={TOQUE_MINIMO + espacio.s}
       // The strip reaches past the column by the shadow's room and gives it back with negative
       // margins, so the shadow is not cut at its edges and the chips stay where they were.
       style={estiloTira}
