@@ -207,6 +207,11 @@ export async function main(): Promise<void> {
   // at once instead of an empty root first.
   const arranque = new Arranque();
   void sesionLeida.then(() => arranque.marcarLista());
+  // A read still running once the modules are set up waits on the device's stores (a stored
+  // session, most likely): the main screen is set up meanwhile instead of after it.
+  setTimeout(() => {
+    if (!arranque.lista) moduloPrincipal();
+  }, 0);
 
   function Raiz() {
     const lista = useObservado(arranque, (a) => a.lista);
