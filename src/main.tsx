@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ApiClient, MENSAJE_SESION_EXPIRADA } from './api/api_client';
 import { Bloqueo } from './bloqueo/bloqueo';
@@ -19,6 +19,7 @@ import { Observable } from './observable';
 import { preferencias } from './plataforma/preferencias';
 import { registrarFallo } from './plataforma/registro';
 import { enReposo } from './plataforma/en_reposo';
+import { metricasIniciales } from './plataforma/metricas_ventana';
 import { registrarServiceWorker } from './plataforma/service_worker';
 import { protegerVistaPrevia } from './plataforma/captura';
 import { BloqueoScreen, CubiertaBloqueo } from './screens/bloqueo_screen';
@@ -67,7 +68,16 @@ export const desbloqueoDelTelefono = {
  * lock is closed the main screen is not there at all: the lock screen stands in its place, and
  * the main screen starts afresh once the phone unlocks the app.
  */
-export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo }) {
+export function AppVelmora({
+  api,
+  bloqueo,
+  metricas = null,
+}: {
+  api: ApiClient;
+  bloqueo: Bloqueo;
+  /** The safe area before the first frame, when the platform can tell it. */
+  metricas?: Metrics | null;
+}) {
   const [vista, setVista] = useState<Vista>(() => ({
     pantalla: api.token === null ? 'login' : 'shell',
     clave: 0,
@@ -133,7 +143,7 @@ export function AppVelmora({ api, bloqueo }: { api: ApiClient; bloqueo: Bloqueo 
   const reingresar = useCallback(() => salir('sin_desbloqueo'), [salir]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metricas}>
       <PaperProvider theme={tema} settings={ajustesPaper}>
         <DialogoHost>
           <AvisoHost>
@@ -205,8 +215,14 @@ export async function main(): Promise<void> {
   // Known without a state round: a read that is over by the root's first drawing (the usual
   // case on the web, where it runs while the app's modules are set up) draws the first screen
   // at once instead of an empty root first.
+  const metricas = metricasIniciales();
   const arranque = new Arranque();
   void sesionLeida.then(() => arranque.marcarLista());
+  // A read still running once the modules are set up waits on the device's stores (a stored
+  // session, most likely): the main screen is set up meanwhile instead of after it.
+  setTimeout(() => {
+    if (!arranque.lista) moduloPrincipal();
+  }, 0);
 
   function Raiz() {
     const lista = useObservado(arranque, (a) => a.lista);
@@ -219,7 +235,7 @@ export async function main(): Promise<void> {
       <ProveedorBloqueo value={bloqueo}>
         <ProveedorMontos value={montos}>
           <ProveedorGuardado value={guardado}>
-            <AppVelmora api={api} bloqueo={bloqueo} />
+            <AppVelmora api={api} bloqueo={bloqueo} metricas={metricas} />
           </ProveedorGuardado>
         </ProveedorMontos>
       </ProveedorBloqueo>

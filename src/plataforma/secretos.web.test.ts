@@ -12,7 +12,37 @@ import {
 } from './secretos.web';
 
 let idb: IDBFactory;
-const global = globalThis as { indexedDB?: unknown };
+let local: LocalFalso;
+const global = globalThis as {
+  indexedDB?: unknown;
+  localStorage?: Storage;
+  navigator?: { serviceWorker?: { controller: object | null } };
+};
+
+/** The browser's localStorage as the store uses it; `lleno` makes writes fail as over quota. */
+class LocalFalso implements Storage {
+  readonly datos = new Map<string, string>();
+  lleno = false;
+  get length() {
+    return this.datos.size;
+  }
+  key(i: number) {
+    return [...this.datos.keys()][i] ?? null;
+  }
+  getItem(clave: string) {
+    return this.datos.get(clave) ?? null;
+  }
+  setItem(clave: string, valor: string) {
+    if (this.lleno) throw new DOMException('lleno', 'QuotaExceededError');
+    this.datos.set(clave, String(valor));
+  }
+  removeItem(clave: string) {
+    this.datos.delete(clave);
+  }
+  clear() {
+    this.datos.clear();
+  }
+}
 
 // Jest's realm cannot clone a CryptoKey (a browser keeps the handle intact): the stored key
 // is kept as it is, every other value is cloned as IndexedDB does.
@@ -30,16 +60,20 @@ afterAll(() => {
 beforeEach(() => {
   idb = new IDBFactory();
   global.indexedDB = idb;
+  local = new LocalFalso();
+  global.localStorage = local;
   olvidarConexionParaPruebas();
 });
 
 afterEach(() => {
   delete global.indexedDB;
+  delete global.localStorage;
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
 const BD = 'velmora-secretos';
+const MARCAS = 'velmora-secretos:claves';
 
 function esperar<T>(p: IDBRequest<T>): Promise<T> {
   return new Promise((resolver, rechazar) => {
@@ -151,6 +185,8 @@ describe('web secret store', () => {
     await secretos.escribir('ar_token', 't');
     const guardado = (await enBd<cifrado.Cifrado>('valores', 'ar_token'))!;
     await guardarEnBd('valores', 'otro', guardado);
+    // Listed too, as whoever moved it could do.
+    local.setItem(MARCAS, '["ar_token","otro"]');
     await expect(secretos.leer('otro')).rejects.toThrow();
     const alterado = new Uint8Array(guardado.datos);
     alterado[0] ^= 1;
@@ -182,15 +218,99 @@ describe('web secret store', () => {
   });
 });
 
+/** The token stored by a build that kept no list of keys, as a browser updated today holds it. */
+async function guardadoSinLista() {
+  await secretos.escribir('ar_token', 't');
+  local.removeItem(MARCAS);
+  olvidarConexionParaPruebas();
+}
+
 describe('web secret store opened at start', () => {
-  it('with no database yet, reads nothing without waiting for it to be created', async () => {
-    jest.useFakeTimers();
-    // The opening (which would create it) never answers.
-    jest.spyOn(idb, 'open').mockReturnValueOnce({} as IDBOpenDBRequest);
+  type Caso = [
+    nombre: string,
+    preparar: () => Promise<void> | void,
+    leido: string | null,
+    /** Answered without the database's opening (which here never answers). */
+    sinEsperar: boolean,
+  ];
+  const casos: Caso[] = [
+    ['a browser never used, no database yet', () => undefined, null, true],
+    [
+      'a session stored and logged out since',
+      async () => {
+        await secretos.escribir('ar_token', 't');
+        await secretos.quitar('ar_token');
+      },
+      null,
+      true,
+    ],
+    ['a session stored', () => secretos.escribir('ar_token', 't'), 't', false],
+    [
+      'updated from a build without the list: the session left its name in localStorage',
+      async () => {
+        await guardadoSinLista();
+        local.setItem('ar_nombre', 'Ana');
+      },
+      't',
+      false,
+    ],
+    [
+      "updated from a build without the list: the app's service worker serves the page",
+      async () => {
+        await guardadoSinLista();
+        global.navigator = { serviceWorker: { controller: {} } };
+      },
+      't',
+      false,
+    ],
+  ];
+
+  it.each(casos)('%s', async (_nombre, preparar, leido, sinEsperar) => {
+    const navegador = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    try {
+      await preparar();
+      olvidarConexionParaPruebas();
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+      const apertura = jest.spyOn(idb, 'open');
+      if (sinEsperar) apertura.mockReturnValueOnce({} as IDBOpenDBRequest);
+      abrirSecretos();
+      const lectura = secretos.leer('ar_token');
+      await jest.advanceTimersByTimeAsync(1);
+      if (sinEsperar) {
+        expect(await Promise.race([lectura, Promise.resolve('sin respuesta')])).toBe(leido);
+      } else {
+        jest.useRealTimers();
+        expect(await lectura).toBe(leido);
+      }
+    } finally {
+      if (navegador) Object.defineProperty(globalThis, 'navigator', navegador);
+      else delete global.navigator;
+    }
+  });
+
+  it('keeps key names only beside the database, listed while a value is stored', async () => {
+    await secretos.escribir('ar_token', 'secreto-1');
+    expect(local.getItem(MARCAS)).toBe('["ar_token"]');
+    expect([...local.datos.values()].join()).not.toContain('secreto-1');
+    await secretos.quitar('ar_token');
+    expect(local.getItem(MARCAS)).toBe('[]');
+  });
+
+  it('after an update with nothing else to go by, lists what an earlier build stored for the next start', async () => {
+    await guardadoSinLista();
     abrirSecretos();
-    const lectura = secretos.leer('ar_token');
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(lectura).resolves.toBeNull();
+    // This start cannot tell and does not wait; the next one reads the session.
+    expect(await secretos.leer('ar_token')).toBeNull();
+    await waitForMarcas('["ar_token"]');
+    olvidarConexionParaPruebas();
+    expect(await secretos.leer('ar_token')).toBe('t');
+  });
+
+  it('stores nothing when the list cannot be written', async () => {
+    local.lleno = true;
+    await expect(secretos.escribir('ar_token', 't')).rejects.toThrow('lleno');
+    local.lleno = false;
+    expect(await cuentaDe('valores')).toBe(0);
   });
 
   it('with a database, reads what it holds; later reads ask the database again', async () => {
@@ -213,7 +333,18 @@ describe('web secret store opened at start', () => {
   });
 });
 
+/** Waits, on the database's own pace, until the list reads `esperado`. */
+async function waitForMarcas(esperado: string) {
+  for (let i = 0; i < 200 && local.getItem(MARCAS) !== esperado; i++) {
+    await new Promise((r) => setImmediate(r));
+  }
+  expect(local.getItem(MARCAS)).toBe(esperado);
+}
+
 describe('web secret store when IndexedDB misbehaves', () => {
+  // A session is listed, so its read goes to the database.
+  beforeEach(() => local.setItem(MARCAS, '["ar_token"]'));
+
   it('gives up on an opening that never answers, and tries again next time', async () => {
     jest.useFakeTimers();
     const abrir = jest.spyOn(idb, 'open').mockReturnValueOnce({} as IDBOpenDBRequest);

@@ -78,51 +78,100 @@ async function escribirEn(almacen: string, operar: (s: IDBObjectStore) => void):
 }
 
 /**
- * Whether the database was there when the app started, asked once before it is opened (which
- * creates it when missing); null when the browser cannot tell or it has been used since.
+ * Which keys may hold a value, kept in localStorage beside the database (key names only, no
+ * secret) so a start with nothing stored draws its first screen without waiting for IndexedDB.
+ * It may list a key that holds nothing, never the reverse: a key is listed before its value is
+ * written and unlisted after it is removed. Absent when no build that keeps it has run here.
  */
-let habiaBase: Promise<boolean> | null = null;
+const MARCAS = 'velmora-secretos:claves';
+
+function almacenLocal(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // A sandboxed page may refuse even to hand it out.
+    return null;
+  }
+}
+
+/** The listed keys; null when there is no list (or no localStorage) to go by. */
+function marcas(): string[] | null {
+  try {
+    const texto = almacenLocal()?.getItem(MARCAS) ?? null;
+    const lista: unknown = texto === null ? null : JSON.parse(texto);
+    return Array.isArray(lista) && lista.every((c) => typeof c === 'string') ? lista : null;
+  } catch {
+    return null;
+  }
+}
+
+function fijarMarcas(claves: readonly string[]): void {
+  almacenLocal()?.setItem(MARCAS, JSON.stringify(claves));
+}
+
+/**
+ * No list yet, but nothing of this app's is in this browser either: no localStorage entry (an
+ * earlier build stored the name and worker id of a session there) and no service worker of
+ * its own serving the page. Then no earlier build can have stored a value.
+ */
+function navegadorSinUso(): boolean {
+  const local = almacenLocal();
+  if (local === null) return false;
+  const controlador = (globalThis.navigator as Navigator | undefined)?.serviceWorker?.controller;
+  return local.length === 0 && (controlador === undefined || controlador === null);
+}
+
+/** Writes the list from what the database holds, unless another tab wrote one meanwhile. */
+async function listarGuardadas(): Promise<void> {
+  const { bd } = await abrir();
+  const t = bd.transaction(VALORES, 'readonly');
+  const claves = await peticion(t.objectStore(VALORES).getAllKeys());
+  if (marcas() === null) fijarMarcas(claves.map(String));
+}
 
 export const secretos: Secretos = {
   async leer(clave) {
-    const alArrancar = habiaBase;
-    habiaBase = null;
-    if (alArrancar !== null && !(await alArrancar)) {
-      // A browser that never stored anything: nothing to read, and no waiting while the new
-      // database is created. Its key is made meanwhile, so the first write does not wait.
+    const listadas = marcas();
+    if (
+      (listadas !== null && !listadas.includes(clave)) ||
+      (listadas === null && navegadorSinUso())
+    ) {
+      // Nothing can be stored: no waiting for the database. Its key is made meanwhile, so the
+      // first write does not wait, and a browser without a list gets one.
       abrir()
         .then(({ llave }) => llave())
         .catch(() => undefined);
+      if (listadas === null) listarGuardadas().catch(() => undefined);
       return null;
     }
     const { bd, llave } = await abrir();
     const cifrado = await leerDe<Cifrado>(bd, VALORES, clave);
+    if (listadas === null) listarGuardadas().catch(() => undefined);
     if (cifrado !== undefined) return descifrar(await llave(), clave, cifrado);
     // Nothing stored yet: the key is made meanwhile, so the first write does not wait for it.
     llave().catch(() => undefined);
     return null;
   },
   async escribir(clave, valor) {
-    habiaBase = null;
     const { llave } = await abrir();
     const cifrado = await cifrar(await llave(), clave, valor);
+    if (almacenLocal() !== null) {
+      // Listed first: a write that fails after it leaves a key listed that holds nothing.
+      if (marcas() === null) await listarGuardadas();
+      const listadas = marcas() ?? [];
+      if (!listadas.includes(clave)) fijarMarcas([...listadas, clave]);
+    }
     await escribirEn(VALORES, (s) => s.put({ iv: cifrado.iv, datos: cifrado.datos }, clave));
   },
   async quitar(clave) {
-    habiaBase = null;
     await escribirEn(VALORES, (s) => s.delete(clave));
+    const listadas = marcas();
+    if (listadas?.includes(clave)) fijarMarcas(listadas.filter((c) => c !== clave));
   },
 };
 
 /** Starts opening the database ahead of its first read: at start, while the app is set up. */
 export function abrirSecretos(): void {
-  const idb = globalThis.indexedDB;
-  if (typeof idb?.databases === 'function') {
-    habiaBase = idb.databases().then(
-      (bases) => bases.some((b) => b.name === NOMBRE_BD),
-      () => true,
-    );
-  }
   // A failure here is met, and reported, by the read that follows.
   abrir().catch(() => undefined);
 }
@@ -130,5 +179,4 @@ export function abrirSecretos(): void {
 /** Forgets the open database so tests can start from a fresh one. */
 export function olvidarConexionParaPruebas(): void {
   abierto = null;
-  habiaBase = null;
 }
