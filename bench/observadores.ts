@@ -102,8 +102,11 @@ export function prepararToque({
     // taken before the tap's handlers, so the clock is read here.
     w.__mirar = () => {
       const el = document.querySelector<HTMLElement>(selector);
-      if (el !== null && el.offsetParent !== null) w.__vista = performance.now();
-      else requestAnimationFrame(w.__mirar!);
+      // A page hidden by `content-visibility` keeps its box: the browser's own check says
+      // whether it is drawn; reading `offsetParent` then has the frame's layout done.
+      if (el !== null && el.checkVisibility() && el.offsetParent !== null) {
+        w.__vista = performance.now();
+      } else requestAnimationFrame(w.__mirar!);
     };
     requestAnimationFrame(w.__mirar);
   }

@@ -19,7 +19,9 @@ async function defectos(page: Page, estricto: boolean): Promise<string[]> {
     const ancho = document.documentElement.clientWidth;
     const TOLERANCIA = 1;
     const enTira = (e: Element) => e.closest('[data-testid="chips-periodos"]') !== null;
-    const visible = (e: Element) => (e as HTMLElement).offsetParent !== null && !enTira(e);
+    // A hidden tab keeps its boxes on the web: the browser's own check says what is drawn.
+    const visible = (e: Element) =>
+      (e as HTMLElement).offsetParent !== null && e.checkVisibility() && !enTira(e);
     // Headings (the header's name, section titles) are drawn as h1 to h6.
     const hojas = Array.from(document.querySelectorAll('div, span, h1, h2, h3, h4, h5, h6')).filter(
       (e) => e.children.length === 0 && (e.textContent ?? '').trim() !== '' && visible(e),

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The web has no native animation driver; asking for it there only logs a warning. */
 export const usarDriverNativo = Platform.OS !== 'web';
@@ -40,4 +40,30 @@ export function transicion(
   _duracion: number,
 ): ViewStyle | undefined {
   return undefined;
+}
+
+/** The style of a view that opens sideways, an animated one on the phones. */
+export type EstiloApertura = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+
+/**
+ * A view that appears with `abrir` opens sideways from half its width over `duracion` ms;
+ * without it, it is drawn open.
+ */
+export function useApertura(abrir: boolean, duracion: number): EstiloApertura {
+  const [avance] = useState(() => new Animated.Value(abrir ? 0 : 1));
+  const ancho = useMemo(
+    () => avance.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }),
+    [avance],
+  );
+  useEffect(() => {
+    if (!abrir) return;
+    const carrera = Animated.timing(avance, {
+      toValue: 1,
+      duration: duracion,
+      useNativeDriver: usarDriverNativo,
+    });
+    carrera.start();
+    return () => carrera.stop();
+  }, [avance, abrir, duracion]);
+  return { transform: [{ scaleX: ancho }] };
 }

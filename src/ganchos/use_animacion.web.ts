@@ -1,9 +1,9 @@
 import { useDeferredValue } from 'react';
-import { Easing, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { Deslizante } from './use_animacion';
+import type { Deslizante, EstiloApertura } from './use_animacion';
 
-export type { Deslizante } from './use_animacion';
+export type { Deslizante, EstiloApertura } from './use_animacion';
 
 /** The web has no native animation driver; asking for it there only logs a warning. */
 export const usarDriverNativo = false;
@@ -38,3 +38,25 @@ export function transicion(
     transitionTimingFunction: CURVA_CSS,
   } as ViewStyle;
 }
+
+/**
+ * The web: a CSS animation that the browser runs from the view's first drawing, where
+ * `Animated` would draw the view again through React on each of its frames, right after a tab
+ * switch.
+ */
+export function useApertura(abrir: boolean, duracion: number): EstiloApertura {
+  return abrir
+    ? [estilos.abierta, estilos.abrir, { animationDuration: `${duracion}ms` } as ViewStyle]
+    : estilos.abierta;
+}
+
+const estilos = StyleSheet.create({
+  abierta: { transform: [{ scaleX: 1 }] },
+  abrir: {
+    // Keyframes reach the CSS as written: their transforms are CSS text.
+    animationKeyframes: [
+      { '0%': { transform: 'scaleX(0.5)' }, '100%': { transform: 'scaleX(1)' } },
+    ],
+    animationTimingFunction: CURVA_CSS,
+  } as ViewStyle,
+});

@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usarDriverNativo } from '../ganchos/use_animacion';
+import { useApertura } from '../ganchos/use_animacion';
 import { espacio, paleta, tiempos } from '../tema';
 import { Icono, type NombreIcono } from '../widgets/icono';
 import { TextoAjustado } from '../widgets/texto_ajustado';
@@ -116,29 +116,11 @@ const _Destino = memo(function Destino({ destino, indice, elegido, alElegir }: P
  */
 function Indicador({ abrir }: { abrir: boolean }) {
   const tema = useTheme();
-  const [avance] = useState(() => new Animated.Value(abrir ? 0 : 1));
-  const ancho = useMemo(
-    () => avance.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }),
-    [avance],
-  );
-  useEffect(() => {
-    if (!abrir) return;
-    const carrera = Animated.timing(avance, {
-      toValue: 1,
-      duration: tiempos.indicadorDestino,
-      useNativeDriver: usarDriverNativo,
-    });
-    carrera.start();
-    return () => carrera.stop();
-  }, [avance, abrir]);
+  const apertura = useApertura(abrir, tiempos.indicadorDestino);
   return (
     <Animated.View
       testID="indicador-destino"
-      style={[
-        estilos.indicador,
-        { backgroundColor: tema.colors.secondaryContainer },
-        { transform: [{ scaleX: ancho }] },
-      ]}
+      style={[estilos.indicador, { backgroundColor: tema.colors.secondaryContainer }, apertura]}
     />
   );
 }

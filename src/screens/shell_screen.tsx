@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import {
-  Activity,
   memo,
   useCallback,
   useDeferredValue,
@@ -27,6 +26,7 @@ import { Degradado } from '../widgets/degradado';
 import { Icono } from '../widgets/icono';
 import { PantallaSegura } from '../widgets/pantalla_segura';
 import { BarraInferior, type Destino } from './barra_inferior';
+import { PaginaPestana } from './pagina_pestana';
 import type { PropsPrincipal } from './navegacion';
 import { esSesionExpirada } from '../sesion';
 import { useCrearCargador } from './tabs/por_periodo/carga_por_periodo';
@@ -201,22 +201,21 @@ export function ShellScreen({ api, salir }: PropsPrincipal) {
             shown or idle: what they start (an update check, a dialog) belongs to this screen. */}
         <PantallaDeLasPestanas contexto={contexto}>
           {rutas.map((ruta, i) => (
-            <Activity key={ruta.key} mode={i === indicePagina ? 'visible' : 'hidden'}>
-              {/* The page's own hiding too, for what reads the tree rather than the screen. */}
-              <View
-                testID={`pestana-${ruta.key}`}
-                style={[estilos.cuerpo, i !== indicePagina && estilos.oculta]}
-              >
-                {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
-                {ruta.key === 'asistencia' && (
-                  <AsistenciaTab estado={_estado} cargador={cargadorAsistencia} />
-                )}
-                {ruta.key === 'anticipos' && (
-                  <AnticiposTab estado={_estado} cargador={cargadorAnticipos} />
-                )}
-                {ruta.key === 'perfil' && <PerfilTab estado={_estado} onSalir={_salir} />}
-              </View>
-            </Activity>
+            <PaginaPestana
+              key={ruta.key}
+              clave={ruta.key}
+              elegida={i === _indice}
+              activa={i === indicePagina}
+            >
+              {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
+              {ruta.key === 'asistencia' && (
+                <AsistenciaTab estado={_estado} cargador={cargadorAsistencia} />
+              )}
+              {ruta.key === 'anticipos' && (
+                <AnticiposTab estado={_estado} cargador={cargadorAnticipos} />
+              )}
+              {ruta.key === 'perfil' && <PerfilTab estado={_estado} onSalir={_salir} />}
+            </PaginaPestana>
           ))}
         </PantallaDeLasPestanas>
       </View>
@@ -273,7 +272,6 @@ const _PantallaError = memo(function PantallaError({
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: colores.fondo },
   cuerpo: { flex: 1 },
-  oculta: { display: 'none' },
   centrada: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   textoCargando: { color: paleta.blanco, marginTop: espacio.l },
   fondoError: { backgroundColor: colores.fondo, gap: espacio.m },
