@@ -22,7 +22,7 @@ export function useAnimacion(destino: number, _duracion: number): Deslizante {
 // Animated.timing's own curve, as CSS draws a sampled one, so both builds glide alike.
 const curva = Easing.inOut(Easing.ease);
 const PASOS = 20;
-const CURVA_CSS = `linear(${Array.from({ length: PASOS + 1 }, (_, i) =>
+export const CURVA_CSS = `linear(${Array.from({ length: PASOS + 1 }, (_, i) =>
   Number(curva(i / PASOS).toFixed(4)),
 ).join(', ')})`;
 

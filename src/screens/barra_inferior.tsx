@@ -1,11 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usarDriverNativo } from '../ganchos/use_animacion';
-import { espacio, paleta, tiempos } from '../tema';
+import { espacio, paleta } from '../tema';
 import { Icono, type NombreIcono } from '../widgets/icono';
+import { Indicador } from './indicador_destino';
 import { TextoAjustado } from '../widgets/texto_ajustado';
 import { Tocable } from '../widgets/tocable';
 
@@ -85,7 +84,7 @@ const _Destino = memo(function Destino({ destino, indice, elegido, alElegir }: P
     >
       <View pointerEvents="none" style={estilos.contenido}>
         <View style={estilos.cajaIcono}>
-          {elegido && <Indicador abrir={abrir} />}
+          {elegido && <Indicador abrir={abrir} style={estilos.indicador} />}
           <View style={estilos.icono}>
             <Icono nombre={destino.icono} color={paleta.petrol} contorno lleno={elegido} />
           </View>
@@ -108,40 +107,6 @@ const _Destino = memo(function Destino({ destino, indice, elegido, alElegir }: P
     </Tocable>
   );
 });
-
-/**
- * The selected destination's pill, drawn only while it is selected. With `abrir` it opens
- * sideways from half its width when it appears. Each pill has its own animated value, so a
- * native animation never reaches the view of a pill that has gone.
- */
-function Indicador({ abrir }: { abrir: boolean }) {
-  const tema = useTheme();
-  const [avance] = useState(() => new Animated.Value(abrir ? 0 : 1));
-  const ancho = useMemo(
-    () => avance.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }),
-    [avance],
-  );
-  useEffect(() => {
-    if (!abrir) return;
-    const carrera = Animated.timing(avance, {
-      toValue: 1,
-      duration: tiempos.indicadorDestino,
-      useNativeDriver: usarDriverNativo,
-    });
-    carrera.start();
-    return () => carrera.stop();
-  }, [avance, abrir]);
-  return (
-    <Animated.View
-      testID="indicador-destino"
-      style={[
-        estilos.indicador,
-        { backgroundColor: tema.colors.secondaryContainer },
-        { transform: [{ scaleX: ancho }] },
-      ]}
-    />
-  );
-}
 
 // Material 3's navigation bar: 80 high, a 32 × 64 pill behind a 24 icon, a 16 label row.
 const ALTO_INDICADOR = 32;
