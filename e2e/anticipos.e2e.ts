@@ -27,3 +27,42 @@ test('los anticipos del período elegido se listan con su total', async ({
 
   await page.screenshot({ path: testInfo.outputPath('anticipos.png') });
 });
+
+test.describe('un mes con muchos anticipos', () => {
+  test.use({ flagsDemo: ['--anticipos', '300'] });
+
+  test('la lista crea las tarjetas siguientes al bajar, hasta la última', async ({
+    page,
+    servidor,
+  }) => {
+    const { anticipos } = servidor.trabajadores[0].periodos[0];
+    await entrarAlInicio(page);
+    await page.getByRole('tab', { name: 'Anticipos' }).click();
+    const pestana = page.getByTestId('anticipos-tab');
+    await expect(pestana.getByText(`${anticipos.length} retiros`)).toBeVisible();
+    // The cards created so far: the content holds the header, then one box per card.
+    const creadas = () =>
+      pestana.evaluate((el) => (el.firstElementChild?.childElementCount ?? 1) - 1);
+    expect(await creadas()).toBeLessThan(anticipos.length);
+
+    await expect
+      .poll(
+        async () => {
+          // react-native-web gives the scroller a `scrollTo` of its own, with another signature.
+          await pestana.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          return creadas();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(anticipos.length);
+    // Once all are created, the end of the list is the month's last advance.
+    await pestana.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const ultima = pestana.locator(':scope > div > div:last-child');
+    await expect(ultima).toBeInViewport();
+    await expect(ultima).toContainText(monedaExacta(anticipos[anticipos.length - 1].monto));
+  });
+});

@@ -3,7 +3,8 @@ import { RefreshControl } from 'react-native';
 import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
 import { paleta } from '../tema';
 import type { Desplazable, Lista } from './desplazable';
-import { ListaBase, PaginaBase } from './desplazable_base';
+import { PaginaBase } from './desplazable_base';
+import { ListaBase } from './lista_base';
 
 /** The system's refresh control, running one reload at a time. */
 function useRefresco(onRefrescar: () => Promise<void>) {

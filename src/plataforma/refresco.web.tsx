@@ -12,7 +12,8 @@ import {
 import { useRefrescoUnico } from '../ganchos/use_refresco_unico';
 import { paleta, tiempos } from '../tema';
 import type { Desplazable, Lista, PropsDesplazable } from './desplazable';
-import { ListaBase, PaginaBase } from './desplazable_base';
+import { PaginaBase } from './desplazable_base';
+import { ListaBase } from './lista_base';
 
 /** How far a finger must drag down at the top before releasing refreshes. */
 export const UMBRAL_TIRON = 64;
