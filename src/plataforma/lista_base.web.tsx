@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import {
   ScrollView,
   useWindowDimensions,
@@ -6,6 +6,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useCreadosPorTandas } from '../ganchos/use_creados_por_tandas';
 import { desplazamiento } from './desplazable_base';
 import type { PropsListaBase } from './lista_base';
 
@@ -24,17 +25,17 @@ export const TANDA_LISTA = 10;
 export function ListaBase<E>(props: PropsListaBase<E>) {
   const { elementos, dibujar, clave, onScroll } = props;
   const { height } = useWindowDimensions();
-  const inicial = Math.ceil(height / ALTO_MINIMO) + TANDA_LISTA;
-  const [creados, setCreados] = useState({ de: elementos, cuantos: inicial });
-  const cuantos = creados.de === elementos ? creados.cuantos : inicial;
+  const { creados: cuantos, alDesplazar: crearAlDesplazar } = useCreadosPorTandas({
+    total: elementos.length,
+    inicial: Math.ceil(height / ALTO_MINIMO) + TANDA_LISTA,
+    tanda: TANDA_LISTA,
+    // Within two views' height of the last item created: the next ones are about to show.
+    vistasAntes: 2,
+    de: elementos,
+  });
   const alDesplazar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScroll?.(e);
-    if (cuantos >= elementos.length) return;
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    // Within two views' height of the last item created: the next ones are about to show.
-    if (contentOffset.y + 3 * layoutMeasurement.height >= contentSize.height) {
-      setCreados({ de: elementos, cuantos: Math.min(elementos.length, cuantos + TANDA_LISTA) });
-    }
+    crearAlDesplazar(e);
   };
   return (
     <ScrollView {...desplazamiento(props)} onScroll={alDesplazar}>

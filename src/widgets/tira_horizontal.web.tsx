@@ -1,19 +1,16 @@
-import { Fragment, useState } from 'react';
-import {
-  ScrollView,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Fragment } from 'react';
+import { ScrollView, useWindowDimensions } from 'react-native';
 
+import { useCreadosPorTandas } from '../ganchos/use_creados_por_tandas';
 import { TANDA, type PropsTira } from './tira_horizontal_base';
 
 const separadores = { highlight: () => {}, unhighlight: () => {}, updateProps: () => {} };
 
 /**
  * The sideways strip on the web: a plain scroll view that creates the next items when it is
- * scrolled near the end of those it has. A virtualised list measures itself and every item
- * through `onLayout`, which react-native-web runs again each time a tab is shown or hidden.
+ * scrolled near the end of those it has (`useCreadosPorTandas`). A virtualised list measures
+ * itself and every item through `onLayout`, which react-native-web runs again each time a tab
+ * is shown or hidden.
  */
 export function TiraHorizontal<E>({
   data,
@@ -27,15 +24,14 @@ export function TiraHorizontal<E>({
   // Enough items at once to reach past the window's width, so the strip can be scrolled
   // whenever there are more.
   const { width } = useWindowDimensions();
-  const [creados, setCreados] = useState(() => Math.ceil(width / anchoMinimo) + 2);
-  const alDesplazar = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (creados >= data.length) return;
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+  const { creados, alDesplazar } = useCreadosPorTandas({
+    total: data.length,
+    inicial: Math.ceil(width / anchoMinimo) + 2,
+    tanda: TANDA,
     // Within a view's width of the last item created: the next ones are about to show.
-    if (contentOffset.x + 2 * layoutMeasurement.width >= contentSize.width) {
-      setCreados((n) => Math.min(data.length, n + TANDA));
-    }
-  };
+    vistasAntes: 1,
+    horizontal: true,
+  });
   return (
     <ScrollView
       horizontal
