@@ -1,6 +1,13 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** Shows a floating message for `duracionMs`, hiding the one shown before. */
@@ -18,6 +25,12 @@ interface Mensaje {
   clave: number;
   texto: string;
   duracionMs: number;
+}
+
+/** Paper's snack bar, set up with the first message: the first screen has no use for it. */
+function moduloBarra(): typeof import('./aviso_barra') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./aviso_barra');
 }
 
 // Room for the main screen's navigation bar, so a message never covers it.
@@ -44,20 +57,29 @@ export function AvisoHost({ children }: { children: ReactNode }) {
       <View style={estilos.raiz}>
         {children}
         {mensaje ? (
-          <Snackbar
+          <_Barra
             key={mensaje.clave}
             visible={visible}
             onDismiss={ocultar}
             duration={mensaje.duracionMs}
             wrapperStyle={{ bottom: bottom + ALTO_BARRA }}
-            accessibilityLiveRegion="polite"
-            testID="aviso"
-          >
-            {mensaje.texto}
-          </Snackbar>
+            texto={mensaje.texto}
+          />
         ) : null}
       </View>
     </ContextoAviso.Provider>
+  );
+}
+
+function _Barra({
+  texto,
+  ...props
+}: Omit<ComponentProps<typeof import('./aviso_barra').Snackbar>, 'children'> & { texto: string }) {
+  const { Snackbar } = moduloBarra();
+  return (
+    <Snackbar {...props} accessibilityLiveRegion="polite" testID="aviso">
+      {texto}
+    </Snackbar>
   );
 }
 
