@@ -16,6 +16,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { marcarCompilacionAnticipada } from '../tools/pista_compilacion';
 import { insertarPolitica } from '../tools/politica_web';
 
 export const RAIZ = path.resolve(__dirname, '..');
@@ -149,8 +150,9 @@ export function construirWebSiHaceFalta(
       `La construcción de la app web falló (código ${resultado.status ?? resultado.signal}).`,
     );
   }
-  // The policy first: the service worker precaches index.html as it will be served.
+  // The policy and the hint first: the service worker precaches the files as they will be served.
   insertarPolitica(temporal, origen);
+  marcarCompilacionAnticipada(temporal);
   // The offline shell is part of the build, as in `npm run build:web`.
   const sw = spawnSync('npx', ['tsx', path.join('tools', 'service_worker.ts'), temporal], {
     cwd: raiz,

@@ -6,6 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { marcarCompilacionAnticipada } from './pista_compilacion';
 import { insertarPolitica } from './politica_web';
 import { URL_BASE_DEMO, validarUrlBase } from './validar_url_base';
 
@@ -19,6 +20,7 @@ function principal(): number {
   const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: 'production' };
   const origen = validarUrlBase(process.env.EXPO_PUBLIC_URL_BASE, env) ?? URL_BASE_DEMO;
   insertarPolitica(path.resolve(salida), origen);
+  marcarCompilacionAnticipada(path.resolve(salida));
   return 0;
 }
 
