@@ -87,5 +87,8 @@ describe('ajusteDe on the web', () => {
     ajusteDe(f, { fontSize: 30 }, '$ 1.000');
     expect(medidas()).toBe(3);
     expect(tamanos.at(-1)).toContain('30px');
+    // The canvas keeps its last font between measures: going back to a size sets it again.
+    ajusteDe(f, { fontSize: 12 }, '$ 3.000');
+    expect(tamanos.at(-1)).toContain('12px');
   });
 });

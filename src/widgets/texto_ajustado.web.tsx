@@ -49,13 +49,24 @@ function leerFuente(nodo: HTMLElement): Fuente {
 const anchosMedidos = new Map<string, number>();
 const MAXIMO_ANCHOS = 2000;
 
+// The font the canvas was last given: the balance's count measures a new figure on every frame,
+// all in one font, and setting the font parses it again each time.
+let fuenteDelLienzo: string | null = null;
+
+/** The letter spacing a text adds, one per code point; most styles have none. */
+const espaciadoDe = (fuente: Fuente, texto: string) =>
+  fuente.espaciado === 0 ? 0 : fuente.espaciado * [...texto].length;
+
 function medir(ctx: CanvasRenderingContext2D, fuente: Fuente, tamano: number, texto: string) {
   const font = `${fuente.estilo} ${fuente.peso} ${tamano}px ${fuente.familia}`;
   const clave = `${font}|${fuente.espaciado}|${texto}`;
   let ancho = anchosMedidos.get(clave);
   if (ancho === undefined) {
-    ctx.font = font;
-    ancho = ctx.measureText(texto).width + fuente.espaciado * [...texto].length;
+    if (fuenteDelLienzo !== font) {
+      ctx.font = font;
+      fuenteDelLienzo = font;
+    }
+    ancho = ctx.measureText(texto).width + espaciadoDe(fuente, texto);
     if (anchosMedidos.size >= MAXIMO_ANCHOS) anchosMedidos.clear();
     anchosMedidos.set(clave, ancho);
   }
@@ -110,7 +121,7 @@ export function ajusteDe(fuente: Fuente | null, plano: TextStyle, texto: string)
   const ctx = contexto();
   if (fuente === null || ctx === null) return { ancho: null, tamano: completo };
   const ancho = medir(ctx, fuente, completo, texto) + HOLGURA;
-  const espaciado = fuente.espaciado * [...texto].length;
+  const espaciado = espaciadoDe(fuente, texto);
   const glifos = ancho - espaciado;
   if (glifos <= 0) return { ancho, tamano: completo };
   return {
