@@ -66,6 +66,13 @@ describe('useDiferidoFueraDeVista on the web', () => {
     expect(dibujados[0]).toBe(2);
   });
 
+  it('a part that leaves the window or comes back with no value waiting draws nothing again', () => {
+    const { nodo, dibujados } = montar(true);
+    act(() => informar([{ target: nodo, isIntersecting: false }]));
+    act(() => informar([{ target: nodo, isIntersecting: true }]));
+    expect(dibujados).toEqual([]);
+  });
+
   it('stops watching a part that leaves the page', () => {
     const nodo = new Element();
     function Parte() {

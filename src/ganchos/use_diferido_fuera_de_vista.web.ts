@@ -52,7 +52,10 @@ function observador(): IntersectionObserver {
  */
 export function useDiferidoFueraDeVista<T>(valor: T): readonly [T, (nodo: unknown) => void] {
   const [vista] = useState(() => new Vista());
-  const enVista = useSyncExternalStore(vista.suscribir, vista.leer, vista.leer);
   const diferido = useDeferredValue(valor);
-  return [enVista ? valor : diferido, vista.observar];
+  // Whether to draw `valor` now: while no value waits, the part coming into view or leaving it
+  // (a scroll, a tab switch) draws nothing again.
+  const ahora = () => diferido === valor || vista.leer();
+  const mostrarValor = useSyncExternalStore(vista.suscribir, ahora, ahora);
+  return [mostrarValor ? valor : diferido, vista.observar];
 }
