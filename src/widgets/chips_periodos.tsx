@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import type { ResumenPeriodo } from '../models';
 import { pulsadoEnLaWeb } from './aria';
 import { colores, conOpacidad, espacio, paleta, tiempos } from '../tema';
 import { Degradado } from './degradado';
+import { MarcaDeTira, useMarcado } from './marca_de_tira';
 import { TiraHorizontal } from './tira_horizontal';
 import { Tocable } from './tocable';
 
@@ -42,22 +43,13 @@ export const ChipsPeriodos = memo(function ChipsPeriodos({
   const altoChip = Math.ceil(LINEA_CHIP * Math.max(1, fontScale)) + 2 * RELLENO_CHIP;
   // A transparent band above and below each chip makes its touch area 48 px tall.
   const bandaToque = Math.max(0, (TOQUE_MINIMO - altoChip) / 2);
-  const idSeleccionado = seleccionado?.periodoId;
-
-  // Each chip reads for itself whether it is the selected one, so a selection leaves the list
-  // and its cells alone and redraws only the chip that loses the mark and the one that gets it.
-  const [marca] = useState(() => new MarcaDeTira(idSeleccionado));
-  useLayoutEffect(() => marca.poner(idSeleccionado), [marca, idSeleccionado]);
-
   // Chips get one stable callback, so a new `alSeleccionar` from the host redraws none of them.
   const ultimo = useUltimo(alSeleccionar);
   const alTocar = useCallback((p: ResumenPeriodo) => ultimo.current(p), [ultimo]);
 
   const dibujar = useCallback<ListRenderItem<ResumenPeriodo>>(
-    ({ item }) => (
-      <_Chip periodo={item} marca={marca} alto={altoChip} banda={bandaToque} alTocar={alTocar} />
-    ),
-    [marca, altoChip, bandaToque, alTocar],
+    ({ item }) => <_Chip periodo={item} alto={altoChip} banda={bandaToque} alTocar={alTocar} />,
+    [altoChip, bandaToque, alTocar],
   );
 
   // The same style objects from one render to the next, so a selection leaves the list as it is.
@@ -71,37 +63,21 @@ export const ChipsPeriodos = memo(function ChipsPeriodos({
   );
 
   return (
-    <TiraHorizontal
-      data={periodos}
-      renderItem={dibujar}
-      keyExtractor={claveDeIndice}
-      anchoMinimo={TOQUE_MINIMO + espacio.s}
-      // The strip reaches past the column by the shadow's room and gives it back with negative
-      // margins, so the shadow is not cut at its edges and the chips stay where they were.
-      style={estiloTira}
-      contentContainerStyle={estiloContenido}
-      testID="chips-periodos"
-    />
+    <MarcaDeTira id={seleccionado?.periodoId}>
+      <TiraHorizontal
+        data={periodos}
+        renderItem={dibujar}
+        keyExtractor={claveDeIndice}
+        anchoMinimo={TOQUE_MINIMO + espacio.s}
+        // The strip reaches past the column by the shadow's room and gives it back with negative
+        // margins, so the shadow is not cut at its edges and the chips stay where they were.
+        style={estiloTira}
+        contentContainerStyle={estiloContenido}
+        testID="chips-periodos"
+      />
+    </MarcaDeTira>
   );
 });
-
-/** The selected period of one strip, and who to tell when it changes. */
-class MarcaDeTira {
-  private readonly oyentes = new Set<() => void>();
-
-  constructor(public id: number | undefined) {}
-
-  poner(id: number | undefined): void {
-    if (id === this.id) return;
-    this.id = id;
-    for (const oyente of this.oyentes) oyente();
-  }
-
-  suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
-  };
-}
 
 // Two entries may share a periodoId, so chips are keyed by position.
 function claveDeIndice(_: ResumenPeriodo, indice: number): string {
@@ -110,7 +86,6 @@ function claveDeIndice(_: ResumenPeriodo, indice: number): string {
 
 interface PropsChip {
   periodo: ResumenPeriodo;
-  marca: MarcaDeTira;
   alto: number;
   /** Transparent touch room above and below the drawn chip. */
   banda: number;
@@ -118,9 +93,8 @@ interface PropsChip {
 }
 
 // The selected look is a gradient layer over the plain chip; changing selection cross-fades it.
-const _Chip = memo(function Chip({ periodo, marca, alto, banda, alTocar }: PropsChip) {
-  const esElMarcado = () => marca.id !== undefined && periodo.periodoId === marca.id;
-  const seleccionado = useSyncExternalStore(marca.suscribir, esElMarcado, esElMarcado);
+const _Chip = memo(function Chip({ periodo, alto, banda, alTocar }: PropsChip) {
+  const seleccionado = useMarcado(periodo.periodoId);
   const opacidad = useAnimacion(seleccionado ? 1 : 0, DURACION_CAMBIO);
 
   const texto = periodo.mesTexto;

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useDiferidoFueraDeVista } from '../../../ganchos/use_diferido_fuera_de_vista';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
 import { colores, espacio, estiloTarjeta, paleta, tipografia } from '../../../tema';
@@ -13,10 +14,16 @@ import { filasDelDetalle, notaDelDetalle } from './calculos';
 import { BotonCompartir } from './compartir';
 
 /** The period's pay written out as the server sent it; nothing is recomputed here. */
-export const _Detalle = memo(function Detalle({ periodo }: { periodo: ResumenPeriodo }) {
+export const _Detalle = memo(function Detalle({
+  periodo: seleccionado,
+}: {
+  periodo: ResumenPeriodo;
+}) {
+  // Below the window after a chip tap: drawn in the render after the tap's (see the hook).
+  const [periodo, observar] = useDiferidoFueraDeVista(seleccionado);
   const { base, pago } = filasDelDetalle(periodo, useMontos());
   return (
-    <View style={estilos.tarjeta} testID="detalle">
+    <View ref={observar} style={estilos.tarjeta} testID="detalle">
       <SeccionTitulo texto="Detalle del reparto" />
       <View style={estilos.filas}>
         {base.map((f) => (

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useDiferidoFueraDeVista } from '../../../ganchos/use_diferido_fuera_de_vista';
 import type { ResumenPeriodo } from '../../../models';
 import { useMontos } from '../../../montos/contexto';
 import { conOpacidad, espacio, paleta, radio, tipografia } from '../../../tema';
@@ -16,10 +17,16 @@ const blancoTenue = conOpacidad(paleta.blanco, 0.72);
 const lineaFina = conOpacidad(paleta.blanco, 0.2);
 
 /** The balance still to be paid, in front, with gross pay and advances under it. */
-export const _TarjetaSaldo = memo(function TarjetaSaldo({ periodo }: { periodo: ResumenPeriodo }) {
+export const _TarjetaSaldo = memo(function TarjetaSaldo({
+  periodo: seleccionado,
+}: {
+  periodo: ResumenPeriodo;
+}) {
+  // Above the window after a tap on the chart: drawn in the render after the tap's (see the hook).
+  const [periodo, observar] = useDiferidoFueraDeVista(seleccionado);
   const { monedaExacta } = useMontos();
   return (
-    <View style={estilos.sombra} testID="tarjeta-saldo">
+    <View ref={observar} style={estilos.sombra} testID="tarjeta-saldo">
       {/* The gradient lies behind the figures rather than around them, so a new period
           leaves it as it is. */}
       <View style={estilos.tarjeta}>

@@ -1,0 +1,61 @@
+import { useDeferredValue, useState, useSyncExternalStore } from 'react';
+
+/** Whether one element is in the window, as the shared observer last reported it. */
+class Vista {
+  // Until the first report the element counts as in view: its changes are drawn at once.
+  private enVista = true;
+  private readonly oyentes = new Set<() => void>();
+
+  leer = (): boolean => this.enVista;
+
+  suscribir = (oyente: () => void): (() => void) => {
+    this.oyentes.add(oyente);
+    return () => this.oyentes.delete(oyente);
+  };
+
+  poner(enVista: boolean): void {
+    if (enVista === this.enVista) return;
+    this.enVista = enVista;
+    for (const oyente of this.oyentes) oyente();
+  }
+
+  /** A callback ref: watches the element while it is on the page. */
+  observar = (nodo: unknown): (() => void) | undefined => {
+    if (!(nodo instanceof Element) || typeof IntersectionObserver === 'undefined') return;
+    const o = observador();
+    vistas.set(nodo, this);
+    o.observe(nodo);
+    return () => {
+      o.unobserve(nodo);
+      vistas.delete(nodo);
+    };
+  };
+}
+
+const vistas = new WeakMap<Element, Vista>();
+let compartido: IntersectionObserver | null = null;
+
+// One observer for every watched element; its reports come after layout, on no timer.
+function observador(): IntersectionObserver {
+  compartido ??= new IntersectionObserver((entradas) => {
+    for (const e of entradas) vistas.get(e.target)?.poner(e.isIntersecting);
+  });
+  return compartido;
+}
+
+/**
+ * The web: `valor` for a part of the page that is in the window; for one out of it (scrolled
+ * away, under a hidden tab), the value of the last deferred render, so a tap's own drawing and
+ * layout leave that part alone and the deferred render that follows (the one that starts the
+ * tap's glides) draws it. The frame that answers the tap looks the same either way. A part that
+ * comes into view takes `valor` in that same report. Attach the ref to the part's outer view.
+ */
+export function useDiferidoFueraDeVista<T>(valor: T): readonly [T, (nodo: unknown) => void] {
+  const [vista] = useState(() => new Vista());
+  const diferido = useDeferredValue(valor);
+  // Whether to draw `valor` now: while no value waits, the part coming into view or leaving it
+  // (a scroll, a tab switch) draws nothing again.
+  const ahora = () => diferido === valor || vista.leer();
+  const mostrarValor = useSyncExternalStore(vista.suscribir, ahora, ahora);
+  return [mostrarValor ? valor : diferido, vista.observar];
+}
