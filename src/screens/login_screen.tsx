@@ -10,7 +10,7 @@ import {
   TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Text, TextInput, ThemeProvider, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { mensajeParaMostrar } from './mensaje_para_mostrar';
 import { colores, espacio, estiloTarjeta, paleta, radio } from '../tema';
@@ -32,6 +32,10 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
     left: espacio.xxl,
   });
   const montado = useMontado();
+  const tema = useTheme();
+  // The fields' theme, merged once here: a theme prop on each field has Paper deep-merge the
+  // whole theme again for every field as it is first drawn.
+  const temaCampos = { ...tema, colors: { ...tema.colors, onSurfaceVariant: paleta.petrol } };
   const [_usuario, setUsuario] = useState('');
   const [_clave, setClave] = useState('');
   const [_cargando, setCargando] = useState(false);
@@ -97,59 +101,61 @@ export function LoginScreen({ api, reemplazar, aviso }: PropsPantalla) {
                 Iniciar sesión
               </Text>
               <Formulario alEnviar={() => void _ingresar()}>
-                <TextInput
-                  testID="campo-usuario"
-                  {...estiloCampo}
-                  label={<EtiquetaCampo texto="Usuario" />}
-                  accessibilityLabel="Usuario"
-                  value={_usuario}
-                  onChangeText={setUsuario}
-                  left={iconoCampo('person')}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => campoClave.current?.focus()}
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  autoComplete="username"
-                  textContentType="username"
-                />
-                <TextInput
-                  testID="campo-clave"
-                  ref={(campo: { focus(): void } | null) => {
-                    campoClave.current = campo;
-                  }}
-                  {...estiloCampo}
-                  label={<EtiquetaCampo texto="Contraseña" />}
-                  accessibilityLabel="Contraseña"
-                  value={_clave}
-                  onChangeText={setClave}
-                  secureTextEntry={!_verClave}
-                  left={iconoCampo('lock')}
-                  right={
-                    <TextInput.Icon
-                      icon={({ size, color }) => (
-                        <Icono
-                          nombre={_verClave ? 'visibility_off' : 'visibility'}
-                          tamano={size}
-                          color={color}
-                        />
-                      )}
-                      color={paleta.petrol}
-                      forceTextInputFocus={false}
-                      // Paper's 40 px circle, drawn unfilled, grown to a 48 px touch area.
-                      style={estilos.ojo}
-                      accessibilityLabel={_verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-                      onPress={() => setVerClave((v) => !v)}
-                    />
-                  }
-                  returnKeyType="go"
-                  onSubmitEditing={() => void _ingresar()}
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  autoComplete="current-password"
-                  textContentType="password"
-                  render={Platform.OS === 'web' ? _campoSinValorEnDom : undefined}
-                />
+                <ThemeProvider theme={temaCampos}>
+                  <TextInput
+                    testID="campo-usuario"
+                    {...estiloCampo}
+                    label={<EtiquetaCampo texto="Usuario" />}
+                    accessibilityLabel="Usuario"
+                    value={_usuario}
+                    onChangeText={setUsuario}
+                    left={iconoCampo('person')}
+                    returnKeyType="next"
+                    submitBehavior="submit"
+                    onSubmitEditing={() => campoClave.current?.focus()}
+                    autoCorrect={false}
+                    autoCapitalize="none"
+                    autoComplete="username"
+                    textContentType="username"
+                  />
+                  <TextInput
+                    testID="campo-clave"
+                    ref={(campo: { focus(): void } | null) => {
+                      campoClave.current = campo;
+                    }}
+                    {...estiloCampo}
+                    label={<EtiquetaCampo texto="Contraseña" />}
+                    accessibilityLabel="Contraseña"
+                    value={_clave}
+                    onChangeText={setClave}
+                    secureTextEntry={!_verClave}
+                    left={iconoCampo('lock')}
+                    right={
+                      <TextInput.Icon
+                        icon={({ size, color }) => (
+                          <Icono
+                            nombre={_verClave ? 'visibility_off' : 'visibility'}
+                            tamano={size}
+                            color={color}
+                          />
+                        )}
+                        color={paleta.petrol}
+                        forceTextInputFocus={false}
+                        // Paper's 40 px circle, drawn unfilled, grown to a 48 px touch area.
+                        style={estilos.ojo}
+                        accessibilityLabel={_verClave ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+                        onPress={() => setVerClave((v) => !v)}
+                      />
+                    }
+                    returnKeyType="go"
+                    onSubmitEditing={() => void _ingresar()}
+                    autoCorrect={false}
+                    autoCapitalize="none"
+                    autoComplete="current-password"
+                    textContentType="password"
+                    render={Platform.OS === 'web' ? _campoSinValorEnDom : undefined}
+                  />
+                </ThemeProvider>
                 {_error !== null && <_CajaError texto={_error} />}
                 <_BotonIngresar cargando={_cargando} onPress={() => void _ingresar()} />
               </Formulario>
@@ -173,7 +179,6 @@ const estiloCampo = {
   textColor: colores.textoOscuro,
   outlineStyle: { borderRadius: radio.m, borderWidth: 1 },
   style: { backgroundColor: colores.campo },
-  theme: { colors: { onSurfaceVariant: paleta.petrol } },
 } as const;
 
 /**
