@@ -1,10 +1,10 @@
 import {
   createContext,
+  createElement,
   useCallback,
   useContext,
   useRef,
   useState,
-  type ComponentProps,
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -71,16 +71,9 @@ export function AvisoHost({ children }: { children: ReactNode }) {
   );
 }
 
-function _Barra({
-  texto,
-  ...props
-}: Omit<ComponentProps<typeof import('./aviso_barra').Snackbar>, 'children'> & { texto: string }) {
-  const { Snackbar } = moduloBarra();
-  return (
-    <Snackbar {...props} accessibilityLiveRegion="polite" testID="aviso">
-      {texto}
-    </Snackbar>
-  );
+// Not JSX: the component comes from a module required on first use (a pass-through).
+function _Barra(props: import('./aviso_barra').PropsBarraAviso) {
+  return createElement(moduloBarra().BarraAviso, props);
 }
 
 const estilos = StyleSheet.create({

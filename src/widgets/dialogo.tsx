@@ -1,5 +1,6 @@
 import {
   createContext,
+  createElement,
   useCallback,
   useContext,
   useEffect,
@@ -180,7 +181,7 @@ export function DialogoHost({ children }: { children: ReactNode }) {
   );
 }
 
+// Not JSX: the component comes from a module required on first use (a pass-through).
 function _Dialogo(props: ComponentProps<typeof import('./dialogo_abierto').DialogoAbierto>) {
-  const { DialogoAbierto } = moduloDialogo();
-  return <DialogoAbierto {...props} />;
+  return createElement(moduloDialogo().DialogoAbierto, props);
 }
