@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useMemo, useSyncExternalStore } from 'react';
 
 import type { Observable } from '../observable';
+import { ContextoAvisos } from './avisos_retenidos';
 
 const sinFuente = () => () => {};
 
@@ -9,6 +10,7 @@ const sinFuente = () => () => {};
  * changes (compared with `Object.is`), not on every notification, and keeps no copy of it.
  * `leer` must return a field of `fuente` or a value of its own (a number, a text, a flag), never
  * a new object per call. With no `fuente` (a screen drawn alone, under no provider) it gives null.
+ * In a page that holds its notices while hidden (`ContextoAvisos`), the redraw waits with them.
  */
 export function useObservado<F extends Observable, T>(fuente: F, leer: (fuente: F) => T): T;
 export function useObservado<F extends Observable, T>(
@@ -19,6 +21,18 @@ export function useObservado<F extends Observable, T>(
   fuente: F | null,
   leer: (fuente: F) => T,
 ): T | null {
+  const avisos = useContext(ContextoAvisos);
+  const suscribir = useMemo(() => {
+    if (fuente === null) return sinFuente;
+    if (avisos === null) return fuente.suscribir;
+    return (avisar: () => void) => {
+      const quitar = fuente.suscribir(() => avisos.pasar(avisar));
+      return () => {
+        quitar();
+        avisos.olvidar(avisar);
+      };
+    };
+  }, [fuente, avisos]);
   const foto = () => (fuente === null ? null : leer(fuente));
-  return useSyncExternalStore(fuente?.suscribir ?? sinFuente, foto, foto);
+  return useSyncExternalStore(suscribir, foto, foto);
 }

@@ -119,8 +119,13 @@ function Indicador({ abrir }: { abrir: boolean }) {
   const apertura = useApertura(abrir, tiempos.indicadorDestino);
   return (
     <Animated.View
+      ref={apertura.ref}
       testID="indicador-destino"
-      style={[estilos.indicador, { backgroundColor: tema.colors.secondaryContainer }, apertura]}
+      style={[
+        estilos.indicador,
+        { backgroundColor: tema.colors.secondaryContainer },
+        apertura.estilo,
+      ]}
     />
   );
 }
