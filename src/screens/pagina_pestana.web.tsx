@@ -2,12 +2,23 @@ import { Activity, useDeferredValue, useLayoutEffect, useRef, useState } from 'r
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AvisosRetenidos, ContextoAvisos } from '../ganchos/avisos_retenidos';
+import { tiempos } from '../tema';
 import type { PropsPaginaPestana } from './pagina_pestana';
 
-// Safari has no idle callback: the end of the current task is the nearest thing.
+// A hidden page's drawing waits for an idle time with no frame due, so that it never takes a
+// frame from the balance's count or a chart's glide. Safari has no idle callback: the end of
+// the current task is the nearest thing.
 const enReposo = (soltar: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(soltar);
-  else setTimeout(soltar, 0);
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(soltar, 0);
+    return;
+  }
+  const esperar = () =>
+    requestIdleCallback((plazo) => {
+      if (plazo.timeRemaining() >= tiempos.reposoPestanaOculta) soltar();
+      else esperar();
+    });
+  esperar();
 };
 
 /**
