@@ -45,10 +45,11 @@ export function transicion(
 /** The style of a view that opens sideways, an animated one on the phones. */
 export type EstiloApertura = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
-/** A view that opens sideways: its style, and on the web the ref through which it is run. */
+/** A view that opens sideways: its style, and on the web what runs it once the view is drawn. */
 export interface Apertura {
   estilo: EstiloApertura;
-  ref?: (nodo: unknown) => void;
+  /** Given the view's element (as its ref). */
+  alMontar?: (nodo: unknown) => void;
 }
 
 /**

@@ -53,7 +53,7 @@ const PASOS_APERTURA: Keyframe[] = [{ transform: 'scaleX(0.5)' }, { transform: '
  * end events React's root listener would take in and dispatch through the tree.
  */
 export function useApertura(abrir: boolean, duracion: number): Apertura {
-  const ref = useCallback(
+  const alMontar = useCallback(
     (nodo: unknown) => {
       if (abrir && nodo instanceof HTMLElement) {
         nodo.animate(PASOS_APERTURA, { duration: duracion, easing: CURVA_APERTURA });
@@ -61,7 +61,7 @@ export function useApertura(abrir: boolean, duracion: number): Apertura {
     },
     [abrir, duracion],
   );
-  return { estilo: estilos.abierta, ref };
+  return { estilo: estilos.abierta, alMontar };
 }
 
 const estilos = StyleSheet.create({

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Observable } from '../observable';
 import { renderizar } from '../pruebas/renderizar';
+import { AvisosRetenidos, ContextoAvisos } from './avisos_retenidos';
 import { useObservado } from './use_observado';
 
 class Par extends Observable {
@@ -43,5 +44,65 @@ describe('useObservado', () => {
   it('gives null with no source', () => {
     renderizar(<SoloA par={null} />);
     expect(screen.getByText('sin fuente')).toBeOnTheScreen();
+  });
+});
+
+describe('useObservado in a page that holds its notices while hidden', () => {
+  /** A hidden page with one view of `par`, and the idle moment that page's notices wait for. */
+  function paginaOculta() {
+    const par = new Par();
+    let reposo: (() => void) | null = null;
+    const avisos = new AvisosRetenidos((soltar) => {
+      reposo = soltar;
+    });
+    const vista = renderizar(
+      <ContextoAvisos value={avisos}>
+        <SoloA par={par} />
+      </ContextoAvisos>,
+    );
+    act(() => avisos.retener(true));
+    const idle = () => {
+      const soltar = reposo;
+      reposo = null;
+      soltar?.();
+    };
+    return { par, avisos, vista, idle, reposoPedido: () => reposo !== null };
+  }
+
+  it.each([
+    ['shown again', (p: ReturnType<typeof paginaOculta>) => p.avisos.retener(false)],
+    ['idle', (p: ReturnType<typeof paginaOculta>) => p.idle()],
+  ])('draws nothing while hidden, then the latest value once when %s', (_, soltar) => {
+    const pagina = paginaOculta();
+    const mientras = dibujosDurante(() =>
+      act(() => {
+        pagina.par.poner({ a: 1 });
+        pagina.par.poner({ a: 2 });
+      }),
+    );
+    expect(mientras.flat()).not.toContain('SoloA');
+    expect(screen.getByText('a 0')).toBeOnTheScreen();
+    expect(pagina.reposoPedido()).toBe(true);
+    const despues = dibujosDurante(() => act(() => soltar(pagina)));
+    expect(despues.flat().filter((c) => c === 'SoloA')).toHaveLength(1);
+    expect(screen.getByText('a 2')).toBeOnTheScreen();
+  });
+
+  it('draws at once again once shown, and forgets a view that has gone', () => {
+    const pagina = paginaOculta();
+    act(() => pagina.avisos.retener(false));
+    act(() => pagina.par.poner({ a: 4 }));
+    expect(screen.getByText('a 4')).toBeOnTheScreen();
+
+    const olvidar = jest.spyOn(pagina.avisos, 'olvidar');
+    act(() => pagina.avisos.retener(true));
+    act(() => pagina.par.poner({ a: 5 }));
+    pagina.vista.unmount();
+    expect(olvidar).toHaveBeenCalledTimes(1);
+    const aviso = jest.fn();
+    pagina.avisos.pasar(aviso);
+    pagina.avisos.olvidar(aviso);
+    pagina.idle();
+    expect(aviso).not.toHaveBeenCalled();
   });
 });
