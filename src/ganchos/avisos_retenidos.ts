@@ -1,17 +1,26 @@
 import { createContext } from 'react';
 
+import { Observable } from '../observable';
+
 /**
  * What the views of a page kept alive behind another would redraw for: while the page is
  * hidden, each view's notice waits (one per view, however many changes came), and all are passed
  * on when the page is shown again or when `alQuedarPendientes` says the moment has come (the
- * browser idle). The page keeps its effects, so being shown again starts nothing of its own.
+ * browser idle). The page keeps its effects, so being shown again starts nothing of its own;
+ * what must wait to be seen (a figure's run) listens for `oculta` itself.
  */
-export class AvisosRetenidos {
+export class AvisosRetenidos extends Observable {
   private _retener = false;
   private _enEspera = false;
   private readonly _avisos = new Set<() => void>();
 
-  constructor(private readonly _alQuedarPendientes: (soltar: () => void) => void) {}
+  constructor(private readonly _alQuedarPendientes: (soltar: () => void) => void) {
+    super();
+  }
+
+  get oculta(): boolean {
+    return this._retener;
+  }
 
   /** Calls `aviso` now, or once later while the page is hidden. */
   pasar(aviso: () => void): void {
@@ -33,7 +42,9 @@ export class AvisosRetenidos {
 
   /** Hiding starts holding the notices; showing passes on those held. */
   retener(oculta: boolean): void {
+    if (oculta === this._retener) return;
     this._retener = oculta;
+    this._notificar();
     if (!oculta) this.soltar();
   }
 
