@@ -1,5 +1,6 @@
 import { dibujosDurante } from '../pruebas/dibujos';
 import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { Observable } from '../observable';
@@ -55,10 +56,19 @@ describe('useObservado in a page that holds its notices while hidden', () => {
     const avisos = new AvisosRetenidos((soltar) => {
       reposo = soltar;
     });
+    let ponerOtra: (n: number) => void = () => {};
+    function Otra() {
+      const [n, poner] = useState(0);
+      ponerOtra = poner;
+      return <Text>{`otra ${n}`}</Text>;
+    }
     const vista = renderizar(
-      <ContextoAvisos value={avisos}>
-        <SoloA par={par} />
-      </ContextoAvisos>,
+      <>
+        <Otra />
+        <ContextoAvisos value={avisos}>
+          <SoloA par={par} />
+        </ContextoAvisos>
+      </>,
     );
     act(() => avisos.retener(true));
     const idle = () => {
@@ -66,7 +76,14 @@ describe('useObservado in a page that holds its notices while hidden', () => {
       reposo = null;
       soltar?.();
     };
-    return { par, avisos, vista, idle, reposoPedido: () => reposo !== null };
+    return {
+      par,
+      avisos,
+      vista,
+      idle,
+      reposoPedido: () => reposo !== null,
+      ponerOtra: (n: number) => ponerOtra(n),
+    };
   }
 
   it.each([
@@ -88,6 +105,54 @@ describe('useObservado in a page that holds its notices while hidden', () => {
     expect(screen.getByText('a 2')).toBeOnTheScreen();
   });
 
+  /** The views drawn in each commit while `accion` runs, in one act. */
+  const vistasPorCommit = (accion: () => void) =>
+    dibujosDurante(() => act(accion))
+      .map((commit) => commit.filter((nombre) => nombre !== 'Text'))
+      .filter((commit) => commit.length > 0);
+
+  it('redraws at idle in a transition, which waits for any other update', () => {
+    const pagina = paginaOculta();
+    act(() => pagina.par.poner({ a: 1 }));
+    const commits = vistasPorCommit(() => {
+      pagina.idle();
+      pagina.ponerOtra(1);
+    });
+    expect(commits).toEqual([['Otra'], ['SoloA']]);
+    expect(screen.getByText('a 1')).toBeOnTheScreen();
+  });
+
+  type Pagina = ReturnType<typeof paginaOculta>;
+  const poner = (a: number) => (p: Pagina) => p.par.poner({ a });
+  const idle = (p: Pagina) => p.idle();
+  const mostrar = (p: Pagina) => p.avisos.retener(false);
+  const ocultar = (p: Pagina) => p.avisos.retener(true);
+  it.each([
+    ['a change after the idle redraw', [poner(1), idle, poner(2)], 'a 1'],
+    ['two idle redraws', [poner(1), idle, poner(2), idle], 'a 2'],
+    ['hidden again after being shown', [poner(1), mostrar, ocultar, poner(2)], 'a 1'],
+    ['a change back after the idle redraw', [poner(1), idle, poner(0)], 'a 1'],
+  ])('loses no redraw: %s', (_, pasos, antesDeMostrar) => {
+    const pagina = paginaOculta();
+    for (const paso of pasos) act(() => paso(pagina));
+    expect(screen.getByText(antesDeMostrar)).toBeOnTheScreen();
+    act(() => mostrar(pagina));
+    expect(screen.getByText(`a ${pagina.par.a}`)).toBeOnTheScreen();
+  });
+
+  it('is drawn at once when shown while its idle redraw is still pending', () => {
+    const pagina = paginaOculta();
+    act(() => pagina.par.poner({ a: 1 }));
+    const commits = vistasPorCommit(() => {
+      pagina.idle();
+      mostrar(pagina);
+      pagina.ponerOtra(1);
+    });
+    // With the updates of the moment, not after them.
+    expect(commits[0]).toContain('SoloA');
+    expect(screen.getByText('a 1')).toBeOnTheScreen();
+  });
+
   it('draws at once again once shown, and forgets a view that has gone', () => {
     const pagina = paginaOculta();
     act(() => pagina.avisos.retener(false));
@@ -99,10 +164,12 @@ describe('useObservado in a page that holds its notices while hidden', () => {
     act(() => pagina.par.poner({ a: 5 }));
     pagina.vista.unmount();
     expect(olvidar).toHaveBeenCalledTimes(1);
-    const aviso = jest.fn();
-    pagina.avisos.pasar(aviso);
-    pagina.avisos.olvidar(aviso);
+    // Gone after its idle redraw, before the page is shown.
+    const [aviso, redibujar] = [jest.fn(), jest.fn()];
+    pagina.avisos.pasar(aviso, redibujar);
     pagina.idle();
+    pagina.avisos.olvidar(aviso);
+    pagina.avisos.retener(false);
     expect(aviso).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@ import { tiempos } from '../tema';
 import type { PropsPaginaPestana } from './pagina_pestana';
 
 // A hidden page's drawing waits for an idle time with no frame due, so that it never takes a
-// frame from the balance's count or a chart's glide. Safari has no idle callback: the end of
+// frame from the balance's count or a chart's glide; it is then a transition, drawn in slices. Safari has no idle callback: the end of
 // the current task is the nearest thing.
 const enReposo = (soltar: () => void) => {
   if (typeof requestIdleCallback !== 'function') {
