@@ -1,6 +1,5 @@
 import { dibujosDurante } from '../pruebas/dibujos';
 import { act, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { Observable } from '../observable';
@@ -56,11 +55,10 @@ describe('useObservado in a page that holds its notices while hidden', () => {
     const avisos = new AvisosRetenidos((soltar) => {
       reposo = soltar;
     });
-    let ponerOtra: (n: number) => void = () => {};
+    // A view outside the page, drawn at once.
+    const otro = new Par();
     function Otra() {
-      const [n, poner] = useState(0);
-      ponerOtra = poner;
-      return <Text>{`otra ${n}`}</Text>;
+      return <Text>{`otra ${useObservado(otro, (p) => p.a)}`}</Text>;
     }
     const vista = renderizar(
       <>
@@ -82,7 +80,7 @@ describe('useObservado in a page that holds its notices while hidden', () => {
       vista,
       idle,
       reposoPedido: () => reposo !== null,
-      ponerOtra: (n: number) => ponerOtra(n),
+      ponerOtra: (a: number) => otro.poner({ a }),
     };
   }
 
