@@ -145,6 +145,11 @@ export const tiempos = {
   avisoBreve: 3000,
   /** How often the "Actualizado …" captions look at the clock again. */
   relojLeyenda: 30_000,
+  /**
+   * The idle time the browser must offer before a hidden web tab draws what changed meanwhile:
+   * more than a frame's, so none falls while anything on screen still moves.
+   */
+  reposoPestanaOculta: 40,
 } as const;
 
 /** The card style of the screens: white, flat, rounded, thin border. */

@@ -45,11 +45,18 @@ export function transicion(
 /** The style of a view that opens sideways, an animated one on the phones. */
 export type EstiloApertura = Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 
+/** A view that opens sideways: its style, and on the web what runs it once the view is drawn. */
+export interface Apertura {
+  estilo: EstiloApertura;
+  /** Given the view's element (as its ref). */
+  alMontar?: (nodo: unknown) => void;
+}
+
 /**
  * A view that appears with `abrir` opens sideways from half its width over `duracion` ms;
  * without it, it is drawn open.
  */
-export function useApertura(abrir: boolean, duracion: number): EstiloApertura {
+export function useApertura(abrir: boolean, duracion: number): Apertura {
   const [avance] = useState(() => new Animated.Value(abrir ? 0 : 1));
   const ancho = useMemo(
     () => avance.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }),
@@ -65,5 +72,5 @@ export function useApertura(abrir: boolean, duracion: number): EstiloApertura {
     carrera.start();
     return () => carrera.stop();
   }, [avance, abrir, duracion]);
-  return { transform: [{ scaleX: ancho }] };
+  return { estilo: { transform: [{ scaleX: ancho }] } };
 }

@@ -1,9 +1,9 @@
-import { useDeferredValue } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { Easing, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { Deslizante, EstiloApertura } from './use_animacion';
+import type { Apertura, Deslizante } from './use_animacion';
 
-export type { Deslizante, EstiloApertura } from './use_animacion';
+export type { Apertura, Deslizante, EstiloApertura } from './use_animacion';
 
 /** The web has no native animation driver; asking for it there only logs a warning. */
 export const usarDriverNativo = false;
@@ -39,24 +39,31 @@ export function transicion(
   } as ViewStyle;
 }
 
+// A browser without `linear()` curves would refuse the whole animation.
+const CURVA_APERTURA =
+  typeof CSS !== 'undefined' && CSS.supports('transition-timing-function', CURVA_CSS)
+    ? CURVA_CSS
+    : 'ease-in-out';
+const PASOS_APERTURA: Keyframe[] = [{ transform: 'scaleX(0.5)' }, { transform: 'scaleX(1)' }];
+
 /**
- * The web: a CSS animation that the browser runs from the view's first drawing, where
+ * The web: the browser runs the opening on the compositor from the view's first drawing, where
  * `Animated` would draw the view again through React on each of its frames, right after a tab
- * switch.
+ * switch. Started through the Web Animations API rather than a CSS animation, whose start and
+ * end events React's root listener would take in and dispatch through the tree.
  */
-export function useApertura(abrir: boolean, duracion: number): EstiloApertura {
-  return abrir
-    ? [estilos.abierta, estilos.abrir, { animationDuration: `${duracion}ms` } as ViewStyle]
-    : estilos.abierta;
+export function useApertura(abrir: boolean, duracion: number): Apertura {
+  const alMontar = useCallback(
+    (nodo: unknown) => {
+      if (abrir && nodo instanceof HTMLElement) {
+        nodo.animate(PASOS_APERTURA, { duration: duracion, easing: CURVA_APERTURA });
+      }
+    },
+    [abrir, duracion],
+  );
+  return { estilo: estilos.abierta, alMontar };
 }
 
 const estilos = StyleSheet.create({
   abierta: { transform: [{ scaleX: 1 }] },
-  abrir: {
-    // Keyframes reach the CSS as written: their transforms are CSS text.
-    animationKeyframes: [
-      { '0%': { transform: 'scaleX(0.5)' }, '100%': { transform: 'scaleX(1)' } },
-    ],
-    animationTimingFunction: CURVA_CSS,
-  } as ViewStyle,
 });

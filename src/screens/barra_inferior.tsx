@@ -116,11 +116,12 @@ const _Destino = memo(function Destino({ destino, indice, elegido, alElegir }: P
  */
 function Indicador({ abrir }: { abrir: boolean }) {
   const tema = useTheme();
-  const apertura = useApertura(abrir, tiempos.indicadorDestino);
+  const { estilo, alMontar } = useApertura(abrir, tiempos.indicadorDestino);
   return (
     <Animated.View
+      ref={alMontar}
       testID="indicador-destino"
-      style={[estilos.indicador, { backgroundColor: tema.colors.secondaryContainer }, apertura]}
+      style={[estilos.indicador, { backgroundColor: tema.colors.secondaryContainer }, estilo]}
     />
   );
 }

@@ -1,18 +1,48 @@
-import { Activity, useLayoutEffect, useRef } from 'react';
+import { Activity, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AvisosRetenidos, ContextoAvisos } from '../ganchos/avisos_retenidos';
+import { tiempos } from '../tema';
 import type { PropsPaginaPestana } from './pagina_pestana';
+
+// A hidden page's drawing waits for an idle time with no frame due, so that it never takes a
+// frame from the balance's count or a chart's glide; it is then a transition, drawn in slices. Safari has no idle callback: the end of
+// the current task is the nearest thing.
+const enReposo = (soltar: () => void) => {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(soltar, 0);
+    return;
+  }
+  const esperar = () =>
+    requestIdleCallback((plazo) => {
+      if (plazo.timeRemaining() >= tiempos.reposoPestanaOculta) soltar();
+      else esperar();
+    });
+  esperar();
+};
 
 /**
  * One tab's page on the web. `Activity` hides its top element with `display: none`, which makes
  * the browser lay the whole page out again when it is shown. So the page's element is moved,
  * once, out of that top element into a frame of its own, which hides it with
  * `content-visibility: hidden`: the browser keeps its layout, and showing it again is a paint.
- * The frame follows the bar's choice in the tap itself; `Activity` still ends the hidden
- * page's effects and draws its changes when idle.
+ * The frame follows the bar's choice in the tap itself.
+ *
+ * `Activity` hides only a page not yet shown, so that its first drawing waits for idle time. Once
+ * shown, the page stays live: hiding it under `Activity` again would end every effect of the
+ * page, and showing it start them all again, right after each switch. What its views would
+ * redraw for while hidden waits instead (`AvisosRetenidos`), for idle time or for the page's
+ * next showing.
  */
-export function PaginaPestana({ clave, elegida, activa, children }: PropsPaginaPestana) {
+export function PaginaPestana({ clave, elegida, children }: PropsPaginaPestana) {
   const marco = useRef<View>(null);
+  const [avisos] = useState(() => new AvisosRetenidos(enReposo));
+  const [mostrada, setMostrada] = useState(elegida);
+  // Its first showing follows the tap one deferred render later, as on the phones; after that
+  // the value stays, and a switch renders nothing more here.
+  const activa = useDeferredValue(mostrada || elegida);
+  if (activa && !mostrada) setMostrada(true);
+  useLayoutEffect(() => avisos.retener(!elegida), [avisos, elegida]);
   useLayoutEffect(() => {
     const el = marco.current as unknown as HTMLElement;
     // The frame holds `Activity`'s top element, and the page once it has been moved.
@@ -37,13 +67,15 @@ export function PaginaPestana({ clave, elegida, activa, children }: PropsPaginaP
       style={[estilos.marco, elegida ? estilos.delante : estilos.oculta]}
       aria-hidden={!elegida}
     >
-      <Activity mode={activa ? 'visible' : 'hidden'}>
-        <View>
-          <View testID={`pestana-${clave}`} style={estilos.pagina}>
-            {children}
+      <ContextoAvisos value={avisos}>
+        <Activity mode={activa ? 'visible' : 'hidden'}>
+          <View>
+            <View testID={`pestana-${clave}`} style={estilos.pagina}>
+              {children}
+            </View>
           </View>
-        </View>
-      </Activity>
+        </Activity>
+      </ContextoAvisos>
     </View>
   );
 }

@@ -1,13 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -96,9 +88,6 @@ export function ShellScreen({ api, salir }: PropsPrincipal) {
   );
   useRelojEnMarcha(guardado?.reloj ?? null);
   const [_indice, setIndice] = useState(0);
-  // The bar marks the chosen destination in the tap itself; its page is shown right after, so
-  // a phone paints the tap's answer first instead of waiting for a whole page to be laid out.
-  const indicePagina = useDeferredValue(_indice);
   const cargaIniciada = useRef(false);
   const suscripciones = useRef(0);
 
@@ -195,18 +184,13 @@ export function ShellScreen({ api, salir }: PropsPrincipal) {
   return (
     <View style={estilos.pagina}>
       {/* Light icons over the gradient headers of Inicio and Perfil, dark over the others. */}
-      <StatusBar style={rutas[indicePagina].cabeceraOscura ? 'light' : 'dark'} />
+      <StatusBar style={rutas[_indice].cabeceraOscura ? 'light' : 'dark'} />
       <View style={estilos.cuerpo}>
         {/* Hidden tabs keep their state but lose their effects, and draw a change only when
             shown or idle: what they start (an update check, a dialog) belongs to this screen. */}
         <PantallaDeLasPestanas contexto={contexto}>
           {rutas.map((ruta, i) => (
-            <PaginaPestana
-              key={ruta.key}
-              clave={ruta.key}
-              elegida={i === _indice}
-              activa={i === indicePagina}
-            >
+            <PaginaPestana key={ruta.key} clave={ruta.key} elegida={i === _indice}>
               {ruta.key === 'inicio' && <InicioTab estado={_estado} />}
               {ruta.key === 'asistencia' && (
                 <AsistenciaTab estado={_estado} cargador={cargadorAsistencia} />
