@@ -42,3 +42,32 @@ describe.each([
     expect(otra).not.toHaveBeenCalled();
   });
 });
+
+describe('enReposo with a minimum idle time', () => {
+  it('passes over shorter idle times, runs in the first long enough, and can be called off between', () => {
+    const restantes = [10, 30, 45];
+    global.requestIdleCallback = ((f: IdleRequestCallback) =>
+      setTimeout(() => {
+        const ms = restantes.shift() ?? 50;
+        f({ didTimeout: false, timeRemaining: () => ms });
+      }, 100)) as never;
+    global.cancelIdleCallback = ((id: ReturnType<typeof setTimeout>) => clearTimeout(id)) as never;
+
+    const tarea = jest.fn();
+    enReposo(tarea, 40);
+    jest.advanceTimersByTime(200);
+    expect(tarea).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(tarea).toHaveBeenCalledTimes(1);
+    jest.runAllTimers();
+    expect(tarea).toHaveBeenCalledTimes(1);
+
+    restantes.push(10, 10);
+    const otra = jest.fn();
+    const cancelar = enReposo(otra, 40);
+    jest.advanceTimersByTime(150);
+    cancelar();
+    jest.runAllTimers();
+    expect(otra).not.toHaveBeenCalled();
+  });
+});

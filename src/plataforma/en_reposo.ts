@@ -1,11 +1,19 @@
 /**
  * Runs `tarea` once the app is idle after what it is drawing now (the browser's and React
  * Native's `requestIdleCallback`); where there is none (Safari), one task after the next frame.
- * Gives the way to call it off before it ran.
+ * With `minimoMs`, only an idle time that offers at least that long will do: a shorter one is
+ * passed over for the next. Gives the way to call it off before it ran.
  */
-export function enReposo(tarea: () => void): () => void {
+export function enReposo(tarea: () => void, minimoMs = 0): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => tarea());
+    let id: number;
+    const esperar = () => {
+      id = requestIdleCallback((plazo) => {
+        if (plazo.timeRemaining() >= minimoMs) tarea();
+        else esperar();
+      });
+    };
+    esperar();
     return () => cancelIdleCallback(id);
   }
   let temporizador: ReturnType<typeof setTimeout> | undefined;

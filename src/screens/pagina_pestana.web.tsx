@@ -2,23 +2,14 @@ import { Activity, useDeferredValue, useLayoutEffect, useRef, useState } from 'r
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AvisosRetenidos, ContextoAvisos } from '../ganchos/avisos_retenidos';
+import { enReposo } from '../plataforma/en_reposo';
 import { tiempos } from '../tema';
 import type { PropsPaginaPestana } from './pagina_pestana';
 
 // A hidden page's drawing waits for an idle time with no frame due, so that it never takes a
-// frame from the balance's count or a chart's glide; it is then a transition, drawn in slices. Safari has no idle callback: the end of
-// the current task is the nearest thing.
-const enReposo = (soltar: () => void) => {
-  if (typeof requestIdleCallback !== 'function') {
-    setTimeout(soltar, 0);
-    return;
-  }
-  const esperar = () =>
-    requestIdleCallback((plazo) => {
-      if (plazo.timeRemaining() >= tiempos.reposoPestanaOculta) soltar();
-      else esperar();
-    });
-  esperar();
+// frame from the balance's count or a chart's glide; it is then a transition, drawn in slices.
+const esperarReposo = (soltar: () => void) => {
+  enReposo(soltar, tiempos.reposoPestanaOculta);
 };
 
 /**
@@ -36,7 +27,7 @@ const enReposo = (soltar: () => void) => {
  */
 export function PaginaPestana({ clave, elegida, children }: PropsPaginaPestana) {
   const marco = useRef<View>(null);
-  const [avisos] = useState(() => new AvisosRetenidos(enReposo));
+  const [avisos] = useState(() => new AvisosRetenidos(esperarReposo));
   const [mostrada, setMostrada] = useState(elegida);
   // Its first showing follows the tap one deferred render later, as on the phones; after that
   // the value stays, and a switch renders nothing more here.
