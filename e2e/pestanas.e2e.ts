@@ -4,6 +4,8 @@
  */
 import type { Page } from '@playwright/test';
 
+import { moneda } from '../src/formato';
+
 import { entrarAlInicio, expect, test } from './ayuda';
 
 const PESTANAS = [
@@ -70,4 +72,42 @@ test('una pestaña vuelve desplazada donde quedó', async ({ page }) => {
   await page.getByRole('tab', { name: 'Inicio' }).click();
   await expect(inicio).toBeVisible();
   expect(await desplazar()).toBe(300);
+});
+
+test('el saldo elegido desde otra pestaña cuenta cuando el inicio vuelve a verse', async ({
+  page,
+  servidor,
+}) => {
+  const [primero, segundo] = servidor.trabajadores[0].periodos.map((p) => p.resumen);
+  await entrarAlInicio(page);
+  const tarjeta = page.getByTestId('pestana-inicio').getByTestId('tarjeta-saldo');
+  const saldo = tarjeta.getByTestId('saldo');
+  await expect(saldo).toHaveText(moneda(primero.saldoLiquido));
+  await page.getByRole('tab', { name: 'Asistencia' }).click();
+  const asistencia = page.getByTestId('pestana-asistencia');
+  await expect(asistencia).toBeVisible();
+  await asistencia.getByRole('button', { name: segundo.mesTexto, exact: true }).click();
+  // The hidden home page draws the new period when idle; its balance keeps the old figure.
+  await expect(tarjeta).toContainText(segundo.mesTexto.toUpperCase());
+  await expect(saldo).toHaveText(moneda(primero.saldoLiquido));
+  // Shown again, it counts on screen, through figures between the two, to the new one.
+  const vistos = saldo.evaluate(
+    (e, final) =>
+      new Promise<string[]>((listo) => {
+        const textos: string[] = [];
+        const hasta = performance.now() + 10_000;
+        const mirar = () => {
+          textos.push(e.textContent ?? '');
+          if (textos.at(-1) === final || performance.now() > hasta) listo(textos);
+          else requestAnimationFrame(mirar);
+        };
+        mirar();
+      }),
+    moneda(segundo.saldoLiquido),
+  );
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  const textos = await vistos;
+  expect(textos.at(-1)).toBe(moneda(segundo.saldoLiquido));
+  const extremos = [moneda(primero.saldoLiquido), moneda(segundo.saldoLiquido)];
+  expect(textos.filter((t) => !extremos.includes(t)).length).toBeGreaterThan(0);
 });

@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -49,8 +40,6 @@ const tamanosEscritos = new WeakMap<HTMLElement, string>();
 
 const enCss = (tamano: number | string) => (typeof tamano === 'number' ? `${tamano}px` : tamano);
 
-const sinPagina = () => () => {};
-
 /**
  * The balance that counts towards `valor` (see the phones' build). The browser lays out a flex
  * item only together with its container, so a text that changes on every frame would lay out
@@ -70,12 +59,6 @@ export const _CifraAnimada = memo(function CifraAnimada({
   const ocultos = montos.ocultos;
   // A page kept live behind another draws a new figure when idle: its run waits to be seen.
   const pagina = useContext(ContextoAvisos);
-  const leerOculta = () => pagina?.oculta ?? false;
-  const enPaginaOculta = useSyncExternalStore(
-    pagina?.suscribir ?? sinPagina,
-    leerOculta,
-    leerOculta,
-  );
   const mostrado = ocultos ? montos.moneda(valor) : texto;
 
   const tema = useTheme();
@@ -98,17 +81,30 @@ export const _CifraAnimada = memo(function CifraAnimada({
 
   // A layout effect, because frames skip React: the commit that hides the amounts or brings a
   // new figure also stops the old run, before any frame of it could write its figure over the
-  // hidden text.
+  // hidden text. The page's hiding and showing stop and start the run from here, with no render
+  // of the figure: they come in the tab tap's commit, which would otherwise draw it again before
+  // the tap's paint.
   useLayoutEffect(() => {
-    if (enPaginaOculta) return undefined;
-    return contarHacia(enPantalla, valor, ocultos, (figura, final) => {
-      const escrita = moneda(figura);
-      const escrito = !ocultos && escribir(nodo.current, escrita, tamanoPara.current(escrita));
-      // React may already hold the target from before a run that frames wrote past it, and
-      // would then leave the drawn text as the last frame wrote it: the target is written too.
-      if (final || !escrito) setTexto(escrita);
-    });
-  }, [valor, ocultos, tamanoPara, enPaginaOculta]);
+    let parar: (() => void) | undefined;
+    const correr = () => {
+      parar?.();
+      parar = undefined;
+      if (pagina?.oculta === true) return;
+      parar = contarHacia(enPantalla, valor, ocultos, (figura, final) => {
+        const escrita = moneda(figura);
+        const escrito = !ocultos && escribir(nodo.current, escrita, tamanoPara.current(escrita));
+        // React may already hold the target from before a run that frames wrote past it, and
+        // would then leave the drawn text as the last frame wrote it: the target is written too.
+        if (final || !escrito) setTexto(escrita);
+      });
+    };
+    correr();
+    const quitar = pagina?.suscribir(correr);
+    return () => {
+      quitar?.();
+      parar?.();
+    };
+  }, [valor, ocultos, tamanoPara, pagina]);
 
   const altoLinea = (plano.lineHeight ?? plano.fontSize ?? 14) + margenVertical(plano);
   const estiloTexto = useMemo(
