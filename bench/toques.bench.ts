@@ -55,6 +55,8 @@ const VENTANA_MS = 100;
 // The count-up's length and a frame's budget at 30 frames a second.
 const CUENTA_MS = 950;
 const CUADRO_LENTO_MS = 33;
+// One beat of a 60 Hz display.
+const LATIDO_MS = 1000 / 60;
 
 type Toque = Lectura;
 type Larga = Lectura['largas'][number];
@@ -577,6 +579,20 @@ export default async function (): Promise<void> {
           `cuadros > ${CUADRO_LENTO_MS} ms: mediana ${c.lentos} por toque, ${c.total} en total; ${c.cuadros} cuadros por toque`,
       );
     }
+    // Frames come on the display's beat, so an interval is a whole number of beats: how many
+    // it missed says whether a slow frame was one late task or a long stall.
+    const perdidos = (ts: Toque[]) => {
+      const cuenta = [0, 0, 0, 0];
+      for (const d of ts.flatMap((t) => t.intervalos)) {
+        cuenta[Math.min(3, Math.max(0, Math.round(d / LATIDO_MS) - 1))]++;
+      }
+      return `${cuenta[0]} a tiempo, ${cuenta[1]} con 1 perdido, ${cuenta[2]} con 2, ${cuenta[3]} con 3 o más`;
+    };
+    console.log(
+      `  latidos de pantalla perdidos por cuadro de la cuenta (de ${LATIDO_MS.toFixed(1)} ms):`,
+    );
+    console.log(`    app      ${perdidos(f.alterno)}`);
+    console.log(`    control  ${perdidos(controlAlterno)}`);
     informarMeta(
       `Cuadros de más de ${CUADRO_LENTO_MS} ms en la cuenta, exceso sobre el control`,
       `${ca.lentos - cc.lentos} por selección (mediana)`,

@@ -47,15 +47,21 @@ function montar(enVista: boolean | null) {
 }
 
 describe('useDiferidoFueraDeVista on the web', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    ['not yet reported', null, [2, 2]],
-    ['in the window', true, [2, 2]],
-    // The new value waits for the deferred render; the tap's own commit keeps the old one.
-    ['out of the window', false, [1, 2]],
-  ] as const)('a part %s draws a new value', (_, enVista, esperados) => {
+    ['not yet reported', null, [2], [2]],
+    ['in the window', true, [2], [2]],
+    // The new value waits for idle time: the tap's commit and every render before it keep
+    // the old one.
+    ['out of the window', false, [1], [1, 2]],
+  ] as const)('a part %s draws a new value', (_, enVista, antesDelReposo, despues) => {
     const { dibujados, cambiar } = montar(enVista);
     cambiar(2);
-    expect([dibujados[0], dibujados.at(-1)]).toEqual(esperados);
+    expect([...new Set(dibujados)]).toEqual(antesDelReposo);
+    act(() => jest.runAllTimers());
+    expect([...new Set(dibujados)]).toEqual(despues);
   });
 
   it('a part scrolled back into view draws a new value at once again', () => {

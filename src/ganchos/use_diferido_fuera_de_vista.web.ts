@@ -1,4 +1,7 @@
-import { useDeferredValue, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { enReposo } from '../plataforma/en_reposo';
+import { tiempos } from '../tema';
 
 /** Whether one element is in the window, as the shared observer last reported it. */
 class Vista {
@@ -45,17 +48,27 @@ function observador(): IntersectionObserver {
 
 /**
  * The web: `valor` for a part of the page that is in the window; for one out of it (scrolled
- * away, under a hidden tab), the value of the last deferred render, so a tap's own drawing and
- * layout leave that part alone and the deferred render that follows (the one that starts the
- * tap's glides) draws it. The frame that answers the tap looks the same either way. A part that
- * comes into view takes `valor` in that same report. Attach the ref to the part's outer view.
+ * away, under a hidden tab), the value it had at the last idle time, so neither a tap's own
+ * drawing nor the frames of what the tap starts (the balance's count, the chips' and bars'
+ * glides) pay for drawing and laying out a part no one sees; it is drawn once the app is idle.
+ * The frame that answers the tap looks the same either way. A part that comes into view takes
+ * `valor` in that same report. Attach the ref to the part's outer view.
  */
 export function useDiferidoFueraDeVista<T>(valor: T): readonly [T, (nodo: unknown) => void] {
   const [vista] = useState(() => new Vista());
-  const diferido = useDeferredValue(valor);
+  const [enReposoValor, setEnReposoValor] = useState(valor);
+  useEffect(() => {
+    if (enReposoValor === valor) return undefined;
+    // An idle time as long as a hidden page waits for: one with no frame due, so not a gap
+    // between two frames of a glide. A transition, so that a tap meanwhile goes first.
+    return enReposo(
+      () => startTransition(() => setEnReposoValor(valor)),
+      tiempos.reposoPestanaOculta,
+    );
+  }, [valor, enReposoValor]);
   // Whether to draw `valor` now: while no value waits, the part coming into view or leaving it
   // (a scroll, a tab switch) draws nothing again.
-  const ahora = () => diferido === valor || vista.leer();
+  const ahora = () => enReposoValor === valor || vista.leer();
   const mostrarValor = useSyncExternalStore(vista.suscribir, ahora, ahora);
-  return [mostrarValor ? valor : diferido, vista.observar];
+  return [mostrarValor ? valor : enReposoValor, vista.observar];
 }

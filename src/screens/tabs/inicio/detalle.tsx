@@ -35,7 +35,8 @@ export const _Detalle = memo(function Detalle({
         ))}
       </View>
       <Text style={estilos.nota}>{notaDelDetalle(periodo.cerrado)}</Text>
-      <BotonCompartir periodo={periodo} />
+      {/* The chosen period itself: a share pressed before the rows are drawn again shares it too. */}
+      <BotonCompartir periodo={seleccionado} />
     </View>
   );
 });
