@@ -339,10 +339,10 @@ async function recorrer(
       tocarEste: () => Promise<void>,
       opciones: { vista?: string; fotogramas?: boolean } = {},
     ) => {
-      // The control's frames over the same length as the app's, so the host's own slow frames
-      // show on both sides.
+      // The control's frames and long tasks over the same length as the app's after a tap that
+      // starts the count, so the host's own slow frames and stalls show on both sides.
       const c = await medirToque(control, () => tocar(ojo.first()), {
-        pausa: opciones.fotogramas ? PAUSA_MS : PAUSA_CONTROL_MS,
+        pausa: tipo === 'pestana' ? PAUSA_CONTROL_MS : PAUSA_MS,
         fotogramas: opciones.fotogramas,
       });
       const t = await medirToque(app, tocarEste, opciones);
@@ -476,14 +476,25 @@ export default async function (): Promise<void> {
       `  de ellas, con más de ${LARGA_MS} ms de trabajo fuera de la recolección de memoria: ` +
         `${propias.length}`,
     );
+    // The host's own stalls: the control's long tasks over the same window after its taps.
+    const largasControl = f.control
+      .filter((t) => t.tipo === 'chip' || t.tipo === 'barra')
+      .flatMap((t) => t.largas);
+    console.log(
+      `  el control, en la misma ventana tras sus toques: ${largasControl.length}` +
+        (largasControl.length > 0
+          ? ` (${largasControl.map((l) => l.duracion.toFixed(0)).join(' ')} ms)`
+          : ''),
+    );
+    const excesoLargas = propias.length - largasControl.length;
     for (const [etiqueta, razon] of razones) {
       informarLimite(etiqueta, `${razon.toFixed(2)}×`, `≤ ${LIMITE_RAZON}×`, razon <= LIMITE_RAZON);
     }
     informarLimite(
-      'Tareas largas durante la cuenta, sin la recolección de memoria',
-      String(propias.length),
+      'Tareas largas durante la cuenta, sin la recolección de memoria, exceso sobre el control',
+      String(excesoLargas),
       '0',
-      propias.length === 0,
+      excesoLargas <= 0,
     );
 
     // The figures being brought to their goals: printed with them, failing no run.
