@@ -146,8 +146,9 @@ export const tiempos = {
   /** How often the "Actualizado …" captions look at the clock again. */
   relojLeyenda: 30_000,
   /**
-   * The idle time the browser must offer before a hidden web tab draws what changed meanwhile:
-   * more than a frame's, so none falls while anything on screen still moves.
+   * The idle time the browser must offer before a hidden web tab, or a part of a page out of the
+   * window, draws what changed meanwhile: more than a frame's, so none falls while anything on
+   * screen still moves.
    */
   reposoPestanaOculta: 40,
 } as const;

@@ -1,25 +1,20 @@
 import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { Observable } from '../observable';
 import { enReposo } from '../plataforma/en_reposo';
 import { tiempos } from '../tema';
 
 /** Whether one element is in the window, as the shared observer last reported it. */
-class Vista {
+class Vista extends Observable {
   // Until the first report the element counts as in view: its changes are drawn at once.
   private enVista = true;
-  private readonly oyentes = new Set<() => void>();
 
   leer = (): boolean => this.enVista;
-
-  suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
-  };
 
   poner(enVista: boolean): void {
     if (enVista === this.enVista) return;
     this.enVista = enVista;
-    for (const oyente of this.oyentes) oyente();
+    this._notificar();
   }
 
   /** A callback ref: watches the element while it is on the page. */

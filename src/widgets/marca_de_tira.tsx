@@ -7,22 +7,19 @@ import {
   type ReactNode,
 } from 'react';
 
-/** The marked period of one chip strip, and who to tell when it changes. */
-class Marca {
-  private readonly oyentes = new Set<() => void>();
+import { Observable } from '../observable';
 
-  constructor(public id: number | undefined) {}
+/** The marked period of one chip strip, and who to tell when it changes. */
+class Marca extends Observable {
+  constructor(public id: number | undefined) {
+    super();
+  }
 
   poner(id: number | undefined): void {
     if (id === this.id) return;
     this.id = id;
-    for (const oyente of this.oyentes) oyente();
+    this._notificar();
   }
-
-  suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => this.oyentes.delete(oyente);
-  };
 }
 
 const Contexto = createContext<Marca>(new Marca(undefined));

@@ -22,7 +22,8 @@ export const _TarjetaSaldo = memo(function TarjetaSaldo({
 }: {
   periodo: ResumenPeriodo;
 }) {
-  // Above the window after a tap on the chart: drawn in the render after the tap's (see the hook).
+  // Above the window after a tap on the chart: drawn when the app is idle, or on coming into view
+  // (see the hook).
   const [periodo, observar] = useDiferidoFueraDeVista(seleccionado);
   const { monedaExacta } = useMontos();
   return (
