@@ -13,7 +13,7 @@ import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
 import { ARGS_CHROMIUM } from '../e2e/entorno';
 import { informarMeta } from './limite';
 import { DATOS_DE_TOQUES, iniciarServidorDemo } from './servidor_demo';
-import { chromiumOOmitir, TELEFONO } from './telefono';
+import { chromiumOOmitir, TELEFONO, tocarConElDedo } from './telefono';
 
 const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
 const SALIDA = `dist-bench-${PUERTO}`;
@@ -46,15 +46,13 @@ async function abrir(navegador: Browser, origen: string): Promise<Lado> {
 }
 
 /**
- * A press and release in the middle of `objetivo`; with `esperarCuadro`, then the frame that
+ * A finger's tap in the middle of `objetivo`; with `esperarCuadro`, then the frame that
  * follows it, so the taps do not pile up faster than the page draws them.
  */
 async function tocar(objetivo: Locator, esperarCuadro: boolean): Promise<void> {
-  const caja = await objetivo.boundingBox();
-  if (caja === null) throw new Error('lo que se iba a tocar no está a la vista');
-  const pagina = objetivo.page();
-  await pagina.mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await tocarConElDedo(objetivo);
   if (esperarCuadro) {
+    const pagina = objetivo.page();
     await pagina.evaluate(() => new Promise((listo) => requestAnimationFrame(() => listo(null))));
   }
 }
@@ -123,7 +121,7 @@ export default async function (): Promise<void> {
     const { usuario, clave } = CUENTAS_POR_DEFECTO[0];
     await app.pagina.getByLabel('Usuario', { exact: true }).fill(usuario);
     await app.pagina.getByLabel('Contraseña', { exact: true }).fill(clave);
-    await app.pagina.getByRole('button', { name: 'Ingresar' }).click();
+    await app.pagina.getByRole('button', { name: 'Ingresar' }).tap();
     const chips = app.pagina.locator('[data-testid="inicio"] [data-testid="chip-periodo"]');
     await chips.first().waitFor({ state: 'visible', timeout: 60_000 });
     // The open month is the one selected on entering.

@@ -152,6 +152,8 @@ export interface Lectura {
   largasTrasVista: number;
   /** The intervals between the frames after the tap's handlers, over `fotogramasMs`, ms. */
   intervalos: number[];
+  /** When each interval ended, ms after the tap's input. */
+  finIntervalos: number[];
 }
 
 /** After a tap and its pause: the interaction the tap made and what the page did after it. */
@@ -225,6 +227,7 @@ export async function leerToque(a: ArgumentosLectura): Promise<Lectura> {
     ocupadoTrasVista,
     largasTrasVista: enVentana.length,
     intervalos,
+    finIntervalos: fotogramas.slice(1).map((t) => t - entrada),
   };
 }
 

@@ -4,7 +4,8 @@
  * The figure is the browser's Event Timing duration of each interaction (input to next paint,
  * what INP reports), median of at least ten taps of each kind, against a control measured in
  * the same run: the password eye on the sign-in screen, which flips one flag, tapped on a page
- * of its own right before each measured tap. The chip tap, the chart bar tap and the tab switch
+ * of its own right before each measured tap. Every tap is a finger's, with no mouse pointer over
+ * either page (see `tocarConElDedo`). The chip tap, the chart bar tap and the tab switch
  * must stay within 1.5 × the control. Also counted: long tasks (over 50 ms) while the balance
  * counts up after a chip or bar tap, and, for a tab switch, when the new page is first drawn.
  * Held against goals, failing no run: the new page on screen against the control tap, the
@@ -14,7 +15,7 @@
  * month and a closed one, and the frames of the count-up after those taps (the control's
  * frames over as long after its tap show the host's own slow frames).
  */
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { construirWebSiHaceFalta } from '../demo/construir_web';
 import { CUENTAS_POR_DEFECTO } from '../demo/opciones';
@@ -27,7 +28,7 @@ import {
   prepararToque,
   type Lectura,
 } from './observadores';
-import { chromiumOOmitir, TELEFONO } from './telefono';
+import { chromiumOOmitir, TELEFONO, tocarConElDedo } from './telefono';
 import { DATOS_DE_TOQUES, iniciarServidorDemo } from './servidor_demo';
 
 const PUERTO = Number(process.env.VELMORA_BENCH_PUERTO ?? 8800);
@@ -45,8 +46,6 @@ const ESPERA_INFORME_MS = 5000;
 // What a tap painted under the browser's reporting threshold (16 ms) counts as: durations come
 // rounded to 8 ms, so 8 is the most it can have been.
 const BAJO_UMBRAL_MS = 8;
-// Long enough for the hover change to be drawn before the press.
-const PAUSA_PUNTERO_MS = 150;
 // Control taps before any measured one: the sign-in page's own code warms up over its first
 // taps, and a control still warming would make the first kind measured look slower than the rest.
 const CALENTAR_CONTROL = 12;
@@ -80,25 +79,6 @@ async function medirToque(
     ventanaMs: VENTANA_MS,
     fotogramasMs: CUENTA_MS,
   });
-}
-
-/**
- * The pointer brought to the middle of `objetivo`, left there a moment, then pressed and
- * released, as the browser gets it from a person: a hand on a mouse reaches the target before
- * it presses, and a finger on a phone has no pointer passing over the page at all. The hover
- * change is therefore not part of the tap. Playwright's own click is not used: it checks its
- * target from listeners inside the page during the tap, work that grows with the page and is
- * no part of what the worker waits for.
- */
-async function tocar(objetivo: Locator): Promise<void> {
-  await objetivo.scrollIntoViewIfNeeded();
-  const caja = await objetivo.boundingBox();
-  if (caja === null) throw new Error('lo que se iba a tocar no está a la vista');
-  const pagina = objetivo.page();
-  await pagina.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
-  await pagina.waitForTimeout(PAUSA_PUNTERO_MS);
-  await pagina.mouse.down();
-  await pagina.mouse.up();
 }
 
 async function visible(pagina: Page, selector: string): Promise<void> {
@@ -341,7 +321,7 @@ async function recorrer(
     ) => {
       // The control's frames and long tasks over the same length as the app's after a tap that
       // starts the count, so the host's own slow frames and stalls show on both sides.
-      const c = await medirToque(control, () => tocar(ojo.first()), {
+      const c = await medirToque(control, () => tocarConElDedo(ojo.first()), {
         pausa: tipo === 'pestana' ? PAUSA_CONTROL_MS : PAUSA_MS,
         fotogramas: opciones.fotogramas,
       });
@@ -353,13 +333,14 @@ async function recorrer(
     };
 
     for (let i = 0; i < CALENTAR_CONTROL; i++) {
-      await medirToque(control, () => tocar(ojo.first()), { pausa: PAUSA_CONTROL_MS });
+      await medirToque(control, () => tocarConElDedo(ojo.first()), { pausa: PAUSA_CONTROL_MS });
     }
 
     const { usuario, clave } = CUENTAS_POR_DEFECTO[0];
     await app.getByLabel('Usuario', { exact: true }).fill(usuario);
     await app.getByLabel('Contraseña', { exact: true }).fill(clave);
-    await app.getByRole('button', { name: 'Ingresar' }).click();
+    // A tap, as every other: a mouse would be left resting over the page.
+    await app.getByRole('button', { name: 'Ingresar' }).tap();
     await visible(app, '[data-testid="destino-inicio"]');
     await app.waitForTimeout(3000);
 
@@ -372,13 +353,13 @@ async function recorrer(
     );
     if (abierto < 0) throw new Error('ningún chip marcado al entrar');
     for (let i = 0; i < TOQUES + 1; i++) {
-      await medirConControl('chip', i > 0, () => tocar(chips.nth((i % 5) + 1)));
+      await medirConControl('chip', i > 0, () => tocarConElDedo(chips.nth((i % 5) + 1)));
     }
     // Bars: the six of the chart in turn; the last chip tap left none of them selected twice.
     const barras = app.locator('[data-testid="inicio"] [data-testid^="barra-"]');
     const cuantas = await barras.count();
     for (let i = 0; i < TOQUES + 1; i++) {
-      await medirConControl('barra', i > 0, () => tocar(barras.nth(i % cuantas)));
+      await medirConControl('barra', i > 0, () => tocarConElDedo(barras.nth(i % cuantas)));
     }
     // Tabs: round the bar, each switch one sample, with every task of both pages traced.
     const pausasAntes = await terminarPausas();
@@ -389,7 +370,7 @@ async function recorrer(
       await medirConControl(
         'pestana',
         i > 0,
-        () => tocar(app.locator(`[data-testid="destino-${destino}"]`)),
+        () => tocarConElDedo(app.locator(`[data-testid="destino-${destino}"]`)),
         { vista: `[data-testid="pestana-${destino}"]` },
       );
       onLayout.set(
@@ -408,11 +389,13 @@ async function recorrer(
     const cerrados = [0, 1, 2, 3, 4, 5].filter((k) => k !== abierto);
     // Chips between the open month (badge, icon, footnote and advances all change) and a
     // closed one, in turn; the closed ones round the strip.
-    await tocar(app.locator('[data-testid="destino-inicio"]'));
+    await tocarConElDedo(app.locator('[data-testid="destino-inicio"]'));
     await app.waitForTimeout(PAUSA_MS);
     for (let i = 0; i < TOQUES + 1; i++) {
       const k = i % 2 === 1 ? abierto : cerrados[Math.floor(i / 2) % cerrados.length];
-      await medirConControl('alterno', i > 0, () => tocar(chips.nth(k)), { fotogramas: true });
+      await medirConControl('alterno', i > 0, () => tocarConElDedo(chips.nth(k)), {
+        fotogramas: true,
+      });
     }
     const pausas = [...pausasAntes, ...pausasPestanas, ...(await terminarPausasDespues())];
     return { figuras, onLayout, pausas, trabajo };
@@ -604,6 +587,21 @@ export default async function (): Promise<void> {
     );
     console.log(`    app      ${perdidos(f.alterno)}`);
     console.log(`    control  ${perdidos(controlAlterno)}`);
+    // Where the slow frames fall says what they share: the tap's own drawing, the glides' start,
+    // the other tabs' answers, or the count's end.
+    const cuando = (ts: Toque[]) => {
+      const tramos = [100, 250, 500, CUENTA_MS + 1000];
+      const cuenta = tramos.map(() => 0);
+      for (const t of ts) {
+        t.intervalos.forEach((d, i) => {
+          if (d > CUADRO_LENTO_MS) cuenta[tramos.findIndex((h) => t.finIntervalos[i] < h)]++;
+        });
+      }
+      return `${cuenta[0]} antes de 100 ms, ${cuenta[1]} de 100 a 250, ${cuenta[2]} de 250 a 500, ${cuenta[3]} después`;
+    };
+    console.log(`  cuándo terminan los cuadros lentos, tras el toque:`);
+    console.log(`    app      ${cuando(f.alterno)}`);
+    console.log(`    control  ${cuando(controlAlterno)}`);
     informarMeta(
       `Cuadros de más de ${CUADRO_LENTO_MS} ms en la cuenta, exceso sobre el control`,
       `${ca.lentos - cc.lentos} por selección (mediana)`,
