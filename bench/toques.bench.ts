@@ -602,6 +602,24 @@ export default async function (): Promise<void> {
     console.log(`  cuándo terminan los cuadros lentos, tras el toque:`);
     console.log(`    app      ${cuando(f.alterno)}`);
     console.log(`    control  ${cuando(controlAlterno)}`);
+    // The slow frames that a pause of the browser's collector took half a beat or more of (the
+    // long-task bound leaves such pauses out); the goal below still counts them.
+    const conPausa = f.alterno.reduce(
+      (suma, t) =>
+        suma +
+        t.intervalos.filter((d, i) => {
+          const fin = t.entrada + t.finIntervalos[i];
+          const enPausa = pausas.reduce(
+            (ms, [a, b]) => ms + Math.max(0, Math.min(b, fin) - Math.max(a, fin - d)),
+            0,
+          );
+          return d > CUADRO_LENTO_MS && enPausa >= LATIDO_MS / 2;
+        }).length,
+      0,
+    );
+    console.log(
+      `  de los cuadros lentos de la app, con medio latido o más de pausa del recolector de memoria: ${conPausa}`,
+    );
     informarMeta(
       `Cuadros de más de ${CUADRO_LENTO_MS} ms en la cuenta, exceso sobre el control`,
       `${ca.lentos - cc.lentos} por selección (mediana)`,
