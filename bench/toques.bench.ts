@@ -590,7 +590,7 @@ export default async function (): Promise<void> {
     // Where the slow frames fall says what they share: the tap's own drawing, the glides' start,
     // the other tabs' answers, or the count's end.
     const cuando = (ts: Toque[]) => {
-      const tramos = [100, 250, 500, CUENTA_MS + 1000];
+      const tramos = [100, 250, 500, Infinity];
       const cuenta = tramos.map(() => 0);
       for (const t of ts) {
         t.intervalos.forEach((d, i) => {

@@ -19,7 +19,8 @@ export const _Detalle = memo(function Detalle({
 }: {
   periodo: ResumenPeriodo;
 }) {
-  // Below the window after a chip tap: drawn when the app is idle, or on coming into view (see the hook).
+  // Below the window after a chip tap: drawn when the app is idle, or on coming into view
+  // (see the hook).
   const [periodo, observar] = useDiferidoFueraDeVista(seleccionado);
   const { base, pago } = filasDelDetalle(periodo, useMontos());
   return (
