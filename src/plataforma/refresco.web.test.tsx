@@ -1,6 +1,8 @@
-import type { GestureResponderEvent } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Text, type GestureResponderEvent } from 'react-native';
 
-import { alturaDelDedo } from './refresco.web';
+import { renderizar } from '../pruebas/renderizar';
+import { alturaDelDedo, DesplazableConRefresco } from './refresco.web';
 
 function evento(nativo: object): GestureResponderEvent {
   return { nativeEvent: nativo } as unknown as GestureResponderEvent;
@@ -14,5 +16,39 @@ describe('alturaDelDedo', () => {
     ['a position that is not a number', { pageY: undefined }, null],
   ])('reads %s', (_caso, nativo, esperado) => {
     expect(alturaDelDedo(evento(nativo))).toBe(esperado);
+  });
+});
+
+describe('the pull on the web', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Each finger's path down the page, in page coordinates; a tap is one that never moves.
+  it.each([
+    ['a tap', [], 0],
+    ['a pull taken back up to where it started', [160, 100], 0],
+    ['a short pull, released before the threshold', [110], 1],
+  ])('%s folds the strip only when it was pulled out', (_caso, recorrido, pliegues) => {
+    // The fold ends at once, so the indicator's removal shows in the same test.
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation(
+        () => ({ start: (fin) => fin?.({ finished: true }) }) as Animated.CompositeAnimation,
+      );
+    renderizar(
+      <DesplazableConRefresco onRefrescar={jest.fn(async () => {})} testID="pagina">
+        <Text>Contenido</Text>
+      </DesplazableConRefresco>,
+    );
+    // The wrapper that takes the touches holds the page.
+    const raiz = screen.getByTestId('pagina').parent!.parent!;
+    const tocar = (tipo: string, pageY: number) =>
+      act(() => {
+        fireEvent(raiz, tipo, { nativeEvent: { pageY, touches: [{ pageY }] } });
+      });
+    tocar('touchStart', 100);
+    for (const y of recorrido) tocar('touchMove', y);
+    tocar('touchEnd', recorrido.at(-1) ?? 100);
+    expect(timing).toHaveBeenCalledTimes(pliegues);
+    expect(screen.queryByLabelText('Actualizando')).toBeNull();
   });
 });

@@ -97,8 +97,11 @@ function Tiron({
     if (distancia.current >= UMBRAL_TIRON * 0.6) {
       tiron.setValue(UMBRAL_TIRON * 0.6);
       void refrescar();
-    } else {
+    } else if (distancia.current > 0) {
       cerrar();
+    } else {
+      // A tap, or a pull taken back to nothing: no strip to fold, so no run of frames either.
+      setTirando(false);
     }
   };
 
