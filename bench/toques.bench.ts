@@ -56,6 +56,12 @@ const CUENTA_MS = 950;
 const CUADRO_LENTO_MS = 33;
 // One beat of a 60 Hz display.
 const LATIDO_MS = 1000 / 60;
+// Frames come on the display's beat, so the time between two is a whole number of beats, give
+// or take the clock's rounding: a frame two beats after the last (33.3 ms) kept the budget of
+// 30 a second; one three or more beats after it (50 ms and up) went over it.
+const LATIDOS_DEL_PRESUPUESTO = Math.round(CUADRO_LENTO_MS / LATIDO_MS);
+const latidosDe = (intervalo: number) => Math.round(intervalo / LATIDO_MS);
+const sobrePresupuesto = (intervalo: number) => latidosDe(intervalo) > LATIDOS_DEL_PRESUPUESTO;
 
 type Toque = Lectura;
 type Larga = Lectura['largas'][number];
@@ -552,12 +558,16 @@ export default async function (): Promise<void> {
     const controlAlterno = f.control.filter((t) => t.tipo === 'alterno');
     const cuadros = (ts: Toque[]) => {
       const maximos = ts.map((t) => Math.max(0, ...t.intervalos));
-      const lentos = ts.map((t) => t.intervalos.filter((d) => d > CUADRO_LENTO_MS).length);
+      const lentos = ts.map((t) => t.intervalos.filter(sobrePresupuesto).length);
+      const justos = ts.map(
+        (t) => t.intervalos.filter((d) => latidosDe(d) === LATIDOS_DEL_PRESUPUESTO).length,
+      );
       return {
         maximo: mediana(maximos),
         peor: Math.max(...maximos),
         lentos: mediana(lentos),
         total: lentos.reduce((a, b) => a + b, 0),
+        justos: justos.reduce((a, b) => a + b, 0),
         cuadros: mediana(ts.map((t) => t.intervalos.length)),
       };
     };
@@ -570,15 +580,15 @@ export default async function (): Promise<void> {
     ] as const) {
       console.log(
         `    ${quien.padEnd(8)} cuadro máx. mediana ${c.maximo.toFixed(0)} ms (peor ${c.peor.toFixed(0)} ms), ` +
-          `cuadros > ${CUADRO_LENTO_MS} ms: mediana ${c.lentos} por toque, ${c.total} en total; ${c.cuadros} cuadros por toque`,
+          `cuadros > ${CUADRO_LENTO_MS} ms: mediana ${c.lentos} por toque, ${c.total} en total; ` +
+          `${c.justos} de ${LATIDOS_DEL_PRESUPUESTO} latidos justos; ${c.cuadros} cuadros por toque`,
       );
     }
-    // Frames come on the display's beat, so an interval is a whole number of beats: how many
-    // it missed says whether a slow frame was one late task or a long stall.
+    // How many beats a frame missed says whether it was one late task or a long stall.
     const perdidos = (ts: Toque[]) => {
       const cuenta = [0, 0, 0, 0];
       for (const d of ts.flatMap((t) => t.intervalos)) {
-        cuenta[Math.min(3, Math.max(0, Math.round(d / LATIDO_MS) - 1))]++;
+        cuenta[Math.min(3, Math.max(0, latidosDe(d) - 1))]++;
       }
       return `${cuenta[0]} a tiempo, ${cuenta[1]} con 1 perdido, ${cuenta[2]} con 2, ${cuenta[3]} con 3 o más`;
     };
@@ -594,7 +604,7 @@ export default async function (): Promise<void> {
       const cuenta = tramos.map(() => 0);
       for (const t of ts) {
         t.intervalos.forEach((d, i) => {
-          if (d > CUADRO_LENTO_MS) cuenta[tramos.findIndex((h) => t.finIntervalos[i] < h)]++;
+          if (sobrePresupuesto(d)) cuenta[tramos.findIndex((h) => t.finIntervalos[i] < h)]++;
         });
       }
       return `${cuenta[0]} antes de 100 ms, ${cuenta[1]} de 100 a 250, ${cuenta[2]} de 250 a 500, ${cuenta[3]} después`;
@@ -613,7 +623,7 @@ export default async function (): Promise<void> {
             (ms, [a, b]) => ms + Math.max(0, Math.min(b, fin) - Math.max(a, fin - d)),
             0,
           );
-          return d > CUADRO_LENTO_MS && enPausa >= LATIDO_MS / 2;
+          return sobrePresupuesto(d) && enPausa >= LATIDO_MS / 2;
         }).length,
       0,
     );
