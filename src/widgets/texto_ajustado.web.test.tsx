@@ -91,4 +91,16 @@ describe('ajusteDe on the web', () => {
     ajusteDe(f, { fontSize: 12 }, '$ 3.000');
     expect(tamanos.at(-1)).toContain('12px');
   });
+
+  it('lets the canvas go once its widths fill, as the browser keeps each text measured on it', () => {
+    const lienzos = () => jest.mocked(HTMLCanvasElement.prototype.getContext).mock.calls.length;
+    const f = fuente('Cuatro');
+    ajusteDe(f, { fontSize: 12 }, '$ 0');
+    const antes = lienzos();
+    // More new figures than the widths hold, as a count writes: one new canvas, and the font set
+    // again on it.
+    for (let i = 1; i <= 2001; i++) ajusteDe(f, { fontSize: 12 }, `$ ${i}`);
+    expect(lienzos()).toBe(antes + 1);
+    expect(ajusteDe(f, { fontSize: 12 }, '$ 99999').ancho).toBe(7 * 6 + 1);
+  });
 });

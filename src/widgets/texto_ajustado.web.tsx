@@ -53,6 +53,15 @@ const MAXIMO_ANCHOS = 2000;
 // all in one font, and setting the font parses it again each time.
 let fuenteDelLienzo: string | null = null;
 
+// The browser keeps the shaping of every text measured on a canvas for as long as the canvas
+// lives (about 1.2 KB each, in Chromium): the balance's count measures a new figure on every
+// frame, so the canvas is let go with the widths and the page holds at most this many.
+function olvidarMedidas(): void {
+  anchosMedidos.clear();
+  lienzo = undefined;
+  fuenteDelLienzo = null;
+}
+
 /** The letter spacing a text adds, one per code point; most styles have none. */
 const espaciadoDe = (fuente: Fuente, texto: string) =>
   fuente.espaciado === 0 ? 0 : fuente.espaciado * [...texto].length;
@@ -67,7 +76,7 @@ function medir(ctx: CanvasRenderingContext2D, fuente: Fuente, tamano: number, te
       fuenteDelLienzo = font;
     }
     ancho = ctx.measureText(texto).width + espaciadoDe(fuente, texto);
-    if (anchosMedidos.size >= MAXIMO_ANCHOS) anchosMedidos.clear();
+    if (anchosMedidos.size >= MAXIMO_ANCHOS) olvidarMedidas();
     anchosMedidos.set(clave, ancho);
   }
   return ancho;
