@@ -4,6 +4,27 @@ import { Animated, Text, type GestureResponderEvent } from 'react-native';
 import { renderizar } from '../pruebas/renderizar';
 import { alturaDelDedo, DesplazableConRefresco } from './refresco.web';
 
+// Every state setter called while the page is on screen. React keeps an update that sets a
+// state to the value it holds queued on its hook until that component draws again.
+const fijados: unknown[] = [];
+jest.mock('react', () => {
+  const real = jest.requireActual<typeof import('react')>('react');
+  const envueltos = new WeakMap<object, unknown>();
+  return {
+    ...real,
+    useState(inicial: unknown) {
+      const [valor, fijar] = real.useState(inicial);
+      if (!envueltos.has(fijar)) {
+        envueltos.set(fijar, (v: unknown) => {
+          fijados.push(v);
+          fijar(v);
+        });
+      }
+      return [valor, envueltos.get(fijar)];
+    },
+  };
+});
+
 function evento(nativo: object): GestureResponderEvent {
   return { nativeEvent: nativo } as unknown as GestureResponderEvent;
 }
@@ -50,5 +71,22 @@ describe('the pull on the web', () => {
     tocar('touchEnd', recorrido.at(-1) ?? 100);
     expect(timing).toHaveBeenCalledTimes(pliegues);
     expect(screen.queryByLabelText('Actualizando')).toBeNull();
+  });
+
+  it('leaves nothing queued after taps that never pulled', () => {
+    renderizar(
+      <DesplazableConRefresco onRefrescar={jest.fn(async () => {})} testID="pagina">
+        <Text>Contenido</Text>
+      </DesplazableConRefresco>,
+    );
+    const raiz = screen.getByTestId('pagina').parent!.parent!;
+    fijados.length = 0;
+    for (let i = 0; i < 3; i++) {
+      act(() => {
+        fireEvent(raiz, 'touchStart', { nativeEvent: { pageY: 100, touches: [{ pageY: 100 }] } });
+        fireEvent(raiz, 'touchEnd', { nativeEvent: { pageY: 100, touches: [] } });
+      });
+    }
+    expect(fijados).toEqual([]);
   });
 });

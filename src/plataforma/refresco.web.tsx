@@ -56,6 +56,8 @@ function Tiron({
 }) {
   // The indicator exists only while a finger pulls or a refresh runs: a spinner left turning
   // in the empty strip would make the browser draw a frame many times a second for nothing.
+  // It is set only when it changes: React keeps a same-value update queued on the hook until
+  // the component draws again, and a tap draws nothing, so every tap would leave one behind.
   const [tirando, setTirando] = useState(false);
   const arriba = useRef(true);
   const comienzoY = useRef<number | null>(null);
@@ -89,7 +91,7 @@ function Tiron({
     const d = y - comienzoY.current;
     distancia.current = Math.max(0, Math.min(TIRON_MAXIMO, d * 0.6));
     tiron.setValue(distancia.current);
-    if (distancia.current > 0) setTirando(true);
+    if (distancia.current > 0 && !tirando) setTirando(true);
   };
   const alSoltar = () => {
     if (comienzoY.current === null) return;
@@ -99,8 +101,8 @@ function Tiron({
       void refrescar();
     } else if (distancia.current > 0) {
       cerrar();
-    } else {
-      // A tap, or a pull taken back to nothing: no strip to fold, so no run of frames either.
+    } else if (tirando) {
+      // A pull taken back to nothing: no strip to fold, so no run of frames either.
       setTirando(false);
     }
   };
