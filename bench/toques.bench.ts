@@ -568,6 +568,8 @@ export default async function (): Promise<void> {
         lentos: mediana(lentos),
         total: lentos.reduce((a, b) => a + b, 0),
         justos: justos.reduce((a, b) => a + b, 0),
+        // Per selection, with the frames of exactly two beats counted as over the budget too.
+        conJustos: mediana(lentos.map((l, i) => l + justos[i])),
         cuadros: mediana(ts.map((t) => t.intervalos.length)),
       };
     };
@@ -581,7 +583,8 @@ export default async function (): Promise<void> {
       console.log(
         `    ${quien.padEnd(8)} cuadro máx. mediana ${c.maximo.toFixed(0)} ms (peor ${c.peor.toFixed(0)} ms), ` +
           `cuadros > ${CUADRO_LENTO_MS} ms: mediana ${c.lentos} por toque, ${c.total} en total; ` +
-          `${c.justos} de ${LATIDOS_DEL_PRESUPUESTO} latidos justos; ${c.cuadros} cuadros por toque`,
+          `${c.justos} de ${LATIDOS_DEL_PRESUPUESTO} latidos justos (con ellos, mediana ${c.conJustos} por toque); ` +
+          `${c.cuadros} cuadros por toque`,
       );
     }
     // How many beats a frame missed says whether it was one late task or a long stall.
