@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -69,10 +60,6 @@ export const _CifraAnimada = memo(function CifraAnimada({
   // A page kept live behind another draws a new figure when idle: its run waits to be seen.
   const pagina = useContext(ContextoAvisos);
   const mostrado = ocultos ? montos.moneda(valor) : texto;
-  // A new figure counts from the deferred render that starts the chips' and bars' glides, not
-  // from the tap's: started earlier, the run's frames fell among that render's slices, and a
-  // frame that took both missed the display's beat.
-  const objetivo = useDeferredValue(valor);
 
   const tema = useTheme();
   const plano = useMemo(() => StyleSheet.flatten(style) ?? {}, [style]);
@@ -103,7 +90,7 @@ export const _CifraAnimada = memo(function CifraAnimada({
       parar?.();
       parar = undefined;
       if (pagina?.oculta === true) return;
-      parar = contarHacia(enPantalla, objetivo, ocultos, (figura, final) => {
+      parar = contarHacia(enPantalla, valor, ocultos, (figura, final) => {
         const escrita = moneda(figura);
         const escrito = !ocultos && escribir(nodo.current, escrita, tamanoPara.current(escrita));
         // React may already hold the target from before a run that frames wrote past it, and
@@ -117,7 +104,7 @@ export const _CifraAnimada = memo(function CifraAnimada({
       quitar?.();
       parar?.();
     };
-  }, [objetivo, ocultos, tamanoPara, pagina]);
+  }, [valor, ocultos, tamanoPara, pagina]);
 
   const altoLinea = (plano.lineHeight ?? plano.fontSize ?? 14) + margenVertical(plano);
   const estiloTexto = useMemo(
