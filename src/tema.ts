@@ -151,6 +151,12 @@ export const tiempos = {
    * screen still moves.
    */
   reposoPestanaOculta: 40,
+  /**
+   * The longest such a drawing waits for that idle time: on a page that never goes quiet that
+   * long (a busy phone), a hidden tab or a part out of the window would keep the figures of the
+   * period before. Past the balance's count and the glides, so it takes no frame from them.
+   */
+  reposoMaximo: 2000,
 } as const;
 
 /** The card style of the screens: white, flat, rounded, thin border. */

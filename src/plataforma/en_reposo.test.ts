@@ -71,3 +71,25 @@ describe('enReposo with a minimum idle time', () => {
     expect(otra).not.toHaveBeenCalled();
   });
 });
+
+describe('enReposo on a page that never goes quiet', () => {
+  it('runs the task when its longest wait is over, not before', () => {
+    // Idle times of 10 ms every 100 ms, and the browser's timeout when it comes first.
+    global.requestIdleCallback = ((f: IdleRequestCallback, opciones?: IdleRequestOptions) => {
+      const espera = opciones?.timeout;
+      return espera !== undefined && espera <= 100
+        ? setTimeout(() => f({ didTimeout: true, timeRemaining: () => 0 }), espera)
+        : setTimeout(() => f({ didTimeout: false, timeRemaining: () => 10 }), 100);
+    }) as never;
+    global.cancelIdleCallback = ((id: ReturnType<typeof setTimeout>) => clearTimeout(id)) as never;
+
+    const tarea = jest.fn();
+    enReposo(tarea, 40, 1000);
+    jest.advanceTimersByTime(990);
+    expect(tarea).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(20);
+    expect(tarea).toHaveBeenCalledTimes(1);
+    jest.runAllTimers();
+    expect(tarea).toHaveBeenCalledTimes(1);
+  });
+});
